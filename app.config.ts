@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Region values come from the environment at build time; the defaults point at the demo services.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+
+const plugins: ExpoConfig['plugins'] = [
+  'expo-router',
+  'expo-font',
+  'expo-localization',
+  'expo-video',
+  './plugins/withAndroidManifestHardening',
+];
+if (googleServicesFile) {
+  plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+}
+
+const config: ExpoConfig = {
+  name: 'Marlhorn',
+  slug: 'marlhorn',
+  version: '1.0.0',
+  scheme: 'marlhorn',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: process.env.ANDROID_PACKAGE ?? 'at.marlhorn.guide',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  experiments: { typedRoutes: false },
+  plugins,
+  extra: {
+    // Every key here may be overridden by an EXPO_PUBLIC_* variable; see src/config.
+  },
+};
+
+export default config;

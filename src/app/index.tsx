@@ -1,0 +1,5 @@
+import { RouteScreen } from '../pages/routescreen';
+
+export default function Index() {
+  return <RouteScreen path="/" />;
+}

@@ -1,0 +1,4 @@
+import { notBuilt } from '../error';
+
+// Not built yet: its routes show the error screen.
+export const SkiBus = notBuilt('SkiBus');

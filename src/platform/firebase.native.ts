@@ -1,0 +1,18 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+
+import type { FirebaseStarter } from './firebase.types';
+
+// google-services.json normally creates the default app natively; start it from options otherwise.
+export const firebase = {
+  async start(options) {
+    if (getApps().length > 0) return;
+    await initializeApp({
+      apiKey: options.apiKey,
+      appId: options.appId,
+      messagingSenderId: options.messagingSenderId,
+      projectId: options.projectId,
+      storageBucket: options.storageBucket,
+      databaseURL: '',
+    });
+  },
+} satisfies FirebaseStarter;

@@ -1,0 +1,5 @@
+import type { FirebaseOptions } from '../config';
+
+export interface FirebaseStarter {
+  start(options: FirebaseOptions): Promise<void>;
+}

@@ -1,0 +1,42 @@
+export interface PushMessage {
+  messageId?: string;
+  /** the message's data map; values are untrusted text */
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+export interface Messaging {
+  requestPermission(): Promise<PermissionStatus>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** messages that arrive while the app is in the foreground; returns the unsubscribe */
+  onMessage(listener: (m: PushMessage) => void): () => void;
+  /** the message whose notification launched the app, if any */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** notifications tapped while the app runs in the background; returns the unsubscribe */
+  onNotificationOpenedApp(listener: (m: PushMessage) => void): () => void;
+}
+
+export function toPushMessage(raw: unknown): PushMessage {
+  const r = (raw ?? {}) as { messageId?: unknown; data?: unknown; notification?: unknown };
+  const data: Record<string, string> = {};
+  if (r.data && typeof r.data === 'object') {
+    for (const [k, v] of Object.entries(r.data as Record<string, unknown>)) {
+      if (typeof v === 'string') data[k] = v;
+      else if (v != null) data[k] = String(v);
+    }
+  }
+  const n = r.notification && typeof r.notification === 'object' ? (r.notification as Record<string, unknown>) : undefined;
+  return {
+    messageId: typeof r.messageId === 'string' ? r.messageId : undefined,
+    data,
+    notification: n
+      ? {
+          title: typeof n.title === 'string' ? n.title : undefined,
+          body: typeof n.body === 'string' ? n.body : undefined,
+        }
+      : undefined,
+  };
+}

@@ -1,0 +1,21 @@
+import type { Analytics } from './analytics.types';
+import type { Clock } from './clock.types';
+import type { FirebaseStarter } from './firebase.types';
+import type { Http } from './http.types';
+import type { Launcher } from './launcher.types';
+import type { DeviceLocale } from './locale.types';
+import type { Messaging } from './messaging.types';
+import type { PreferencesStore } from './preferences.types';
+
+/** Every device service the app uses, handed down from main (or from the test helper). */
+export interface PlatformServices {
+  preferences: PreferencesStore;
+  http: Http;
+  launcher: Launcher;
+  analytics: Analytics;
+  messaging: Messaging;
+  locale: DeviceLocale;
+  clock: Clock;
+}
+
+export type { Analytics, Clock, DeviceLocale, FirebaseStarter, Http, Launcher, Messaging, PreferencesStore };

@@ -1,0 +1,37 @@
+import type { PlatformServices } from '../services';
+import { FakeAnalytics } from './analytics';
+import { FakeClock } from './clock';
+import { FakeHttp } from './http';
+import { FakeLauncher } from './launcher';
+import { FakeLocale } from './locale';
+import { FakeMessaging } from './messaging';
+import { openTestPreferences, MemoryBackend } from './preferences';
+
+export { FakeAnalytics, FakeClock, FakeHttp, FakeLauncher, FakeLocale, FakeMessaging, MemoryBackend, openTestPreferences };
+
+export interface TestServices extends PlatformServices {
+  http: FakeHttp;
+  launcher: FakeLauncher;
+  analytics: FakeAnalytics;
+  messaging: FakeMessaging;
+  locale: FakeLocale;
+  clock: FakeClock;
+  backend: MemoryBackend;
+}
+
+/** Platform doubles; `prefs` are initial stored values (as the app would have stored them). */
+export async function createTestServices(
+  opts: { prefs?: Record<string, unknown>; now?: Date; locale?: string | null } = {},
+): Promise<TestServices> {
+  const { store, backend } = await openTestPreferences(opts.prefs ?? {});
+  return {
+    preferences: store,
+    backend,
+    http: new FakeHttp(),
+    launcher: new FakeLauncher(),
+    analytics: new FakeAnalytics(),
+    messaging: new FakeMessaging(),
+    locale: new FakeLocale(opts.locale === undefined ? 'de' : opts.locale),
+    clock: new FakeClock(opts.now),
+  };
+}
