@@ -1,4 +1,3 @@
-/* global jest */
 // Native modules the app reaches through src/platform are mocked here once.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
