@@ -2,7 +2,7 @@
 // (Android 11+ package visibility hides other apps unless their schemes are declared).
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const QUERIED_SCHEMES = ['tel', 'mailto', 'fb', 'instagram', 'youtube', 'https'];
+const QUERIED_SCHEMES = ['tel', 'mailto', 'fb', 'instagram', 'youtube'];
 
 module.exports = function withAndroidManifestHardening(config) {
   return withAndroidManifest(config, (cfg) => {

@@ -25,6 +25,7 @@ const steps: Step[] = [
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
     env: offline,
   },
+  { name: 'android prebuild (release manifest)', cmd: ['node', '--import', 'tsx', 'scripts/check-prebuild.ts'] },
   {
     name: 'end-to-end journeys',
     cmd: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
