@@ -19,6 +19,10 @@ const steps: Step[] = [
   { name: 'types (node tools)', cmd: ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.node.json'] },
   { name: 'native module versions', cmd: ['npx', 'expo', 'install', '--check'], env: offline },
   { name: 'unit and component tests', cmd: ['npx', 'jest', '--ci'] },
+  {
+    name: 'demo services tests',
+    cmd: ['node', '--import', 'tsx', '--test', '--test-reporter=dot', 'demo-services/*.nodetest.ts'],
+  },
   { name: 'web export', cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], env: offline },
   {
     name: 'android export (Hermes)',

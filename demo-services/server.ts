@@ -1,0 +1,423 @@
+import { readFileSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
+import { join } from 'node:path';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { boardError, departureBoard } from './data/board.ts';
+import { feed } from './data/feeds.ts';
+import { outsidePage, page } from './data/pages.ts';
+import { pictureFor, portalPage, videoFor, webcamFeed } from './data/webcams.ts';
+import { bergbahnenInfos, liveDaten, wetter, type Lang } from './data/widget.ts';
+import { transform } from './faults.ts';
+import { HOST_NAMES, originOf, parseHost, type HostName } from './hosts.ts';
+import { bytes, html, json, latin1Json, text, xml, type DemoResponse } from './response.ts';
+import { DemoState, maskQuery } from './state.ts';
+
+const MEDIA_DIR = join(__dirname, 'media');
+
+export interface DemoOptions {
+  port?: number;
+  widgetToken?: string;
+  boardToken?: string;
+  /** for tests: a state to inspect */
+  state?: DemoState;
+}
+
+interface Env {
+  Bindings: HttpBindings;
+}
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-expose-headers': 'Content-Type, Content-Length, Content-Range',
+};
+
+const PAGE_HOSTS = new Set<HostName>([
+  'content',
+  'content2',
+  'tannwies',
+  'stegholz',
+  'resort',
+  'timetable',
+  'skimap',
+  'skipass',
+  'panorama',
+  'panorama2',
+  'nationalpark',
+  'sommercard',
+  'archery',
+  'cupresults',
+  'cms',
+  'widget2',
+  'timetableproxy',
+  'transit',
+  'partner',
+  'social',
+]);
+
+const mediaCache = new Map<string, Buffer>();
+function media(name: string): Buffer | null {
+  if (!/^[\w.-]+$/.test(name)) return null;
+  let b = mediaCache.get(name);
+  if (!b) {
+    try {
+      b = readFileSync(join(MEDIA_DIR, name));
+    } catch {
+      return null;
+    }
+    mediaCache.set(name, b);
+  }
+  return b;
+}
+
+const notFound = () => text('Not found', 'text/plain; charset=utf-8', 404);
+
+// A small valid PDF, for the timetable and price-list links opened outside the app.
+function pdf(title: string): DemoResponse {
+  const safe = title.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 60 760 Td (${safe}) Tj ET`;
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objs.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return bytes(Buffer.from(out, 'latin1'), 'application/pdf');
+}
+
+interface Req {
+  name: HostName | null;
+  hostname: string;
+  port: string;
+  path: string;
+  query: URLSearchParams;
+}
+
+export function createDemoApp(state: DemoState, opts: { widgetToken: string; boardToken: string }) {
+  const app = new Hono<Env>();
+  const streams = new Set<() => void>();
+
+  const origin = (name: HostName, r: Req) => originOf(name, r.port);
+
+  function widget(r: Req): DemoResponse {
+    if (r.path !== '/widget/' && r.path !== '/widget') return notFound();
+    if (r.query.get('token') !== opts.widgetToken) {
+      return json({ error: 'Zugriff verweigert: ungültiges oder fehlendes Token', code: 403 }, 403);
+    }
+    const lang: Lang = r.query.get('lang') === 'en' ? 'en' : 'de';
+    switch (r.query.get('call')) {
+      case 'getLiveDaten':
+        return json(liveDaten(lang));
+      case 'getWetter':
+        return json(wetter(lang, state.clock.now()));
+      case 'getBergbahnenInfos':
+        return json(bergbahnenInfos(lang, origin('content', r), origin('resort', r)));
+      default:
+        return json({ error: `Unbekannter Aufruf: ${r.query.get('call') ?? '(keiner)'}`, code: 400 }, 400);
+    }
+  }
+
+  function board(r: Req): DemoResponse {
+    if (r.path !== '/api/v1.3.2/departureBoard') return notFound();
+    if (r.query.get('token') !== opts.boardToken) return xml(boardError(), 401);
+    return xml(departureBoard(r.query.get('extId') ?? '', state.clock.now()));
+  }
+
+  function contentSite(r: Req): DemoResponse {
+    if (r.path === '/index.php' && r.query.get('type') === '9820') {
+      const f = feed(r.query.get('id') ?? '', {
+        now: state.clock.now(),
+        content: origin('content', r),
+        resort: origin('resort', r),
+        cupResults: origin('cupresults', r),
+        mountainCart: state.mountainCart,
+      });
+      if (!f) return json([], 404);
+      return f.latin1 ? latin1Json(f.value) : json(f.value);
+    }
+    if (r.path.startsWith('/fileadmin/')) {
+      if (r.path.endsWith('.pdf')) return pdf(r.path.split('/').pop()!.replace(/\.pdf$/, '').replace(/-/g, ' '));
+      if (/\.(jpe?g|png)$/.test(r.path)) {
+        const name = `content-${r.path.split('/').pop()!.replace(/\.(jpe?g|png)$/, '')}.jpg`;
+        const b = media(name) ?? media('content-default.jpg');
+        return b ? bytes(b, 'image/jpeg') : notFound();
+      }
+      return notFound();
+    }
+    return webPage(r);
+  }
+
+  function webPage(r: Req): DemoResponse {
+    const key = `${r.name}${r.path}?${r.query.toString()}`;
+    return html(page({ host: r.name ?? r.hostname, port: r.port, path: r.path, query: r.query, loadCount: state.countLoad(key) }));
+  }
+
+  function mediaResponse(name: string | null, type: string): DemoResponse {
+    const b = name ? media(name) : null;
+    return b ? bytes(b, type) : notFound();
+  }
+
+  function webcams(r: Req): DemoResponse {
+    if (r.path === '/' || r.path === '') return html(portalPage(r.port, r.query.get('id')));
+    if (r.path.endsWith('.mp4')) return mediaResponse(videoFor(r.path), 'video/mp4');
+    return mediaResponse(pictureFor(r.path), 'image/jpeg');
+  }
+
+  function camfeed(r: Req): DemoResponse {
+    if (r.path === '/xmlpan/x3/d.jsp') return xml(webcamFeed(r.port, r.query.get('cam')));
+    if (r.path.endsWith('.mp4')) return mediaResponse(videoFor(r.path), 'video/mp4');
+    if (r.path.endsWith('.jpg')) return mediaResponse('thumb-lerchalm.jpg', 'image/jpeg');
+    return notFound();
+  }
+
+  function handle(r: Req): DemoResponse {
+    switch (r.name) {
+      case 'widget':
+        return r.path.startsWith('/widget') ? widget(r) : webPage(r);
+      case 'board':
+        return board(r);
+      case 'content':
+      case 'content2':
+      case 'tannwies':
+      case 'stegholz':
+        return contentSite(r);
+      case 'webcams':
+        return webcams(r);
+      case 'camfeed':
+        return camfeed(r);
+      case 'campics':
+        return mediaResponse(pictureFor(r.path), 'image/jpeg');
+      case 'evil':
+      case null:
+        return html(outsidePage(r.hostname));
+      default:
+        return PAGE_HOSTS.has(r.name) ? webPage(r) : notFound();
+    }
+  }
+
+  function pushStream(c: Context<Env>): Response {
+    let cleanup = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        const enc = new TextEncoder();
+        const write = (s: string) => {
+          try {
+            controller.enqueue(enc.encode(s));
+          } catch {
+            cleanup();
+          }
+        };
+        write('retry: 2000\n: connected\n\n');
+        const remove = state.addPushClient((p) => write(`data: ${JSON.stringify(p)}\n\n`));
+        const beat = setInterval(() => write(': keep-alive\n\n'), 15_000);
+        cleanup = () => {
+          clearInterval(beat);
+          remove();
+          streams.delete(close);
+        };
+        const close = () => {
+          cleanup();
+          try {
+            controller.close();
+          } catch {
+            /* already closed */
+          }
+        };
+        streams.add(close);
+        c.env?.outgoing?.on('close', cleanup);
+      },
+      cancel() {
+        cleanup();
+      },
+    });
+    return new Response(body, {
+      headers: { ...CORS, 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' },
+    });
+  }
+
+  async function readJson(c: Context<Env>): Promise<unknown> {
+    try {
+      return await c.req.json();
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---- admin API: same port, its own path prefix, never logged or faulted ----
+  app.use('/__admin/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
+    await next();
+    for (const [k, v] of Object.entries(CORS)) c.res.headers.set(k, v);
+  });
+  app.get('/__admin/health', (c) => c.json({ ok: true, hosts: HOST_NAMES, pushClients: state.pushClientCount }));
+  app.get('/__admin/requests', (c) => c.json(state.requests({ host: c.req.query('host'), path: c.req.query('path') })));
+  app.delete('/__admin/requests', (c) => {
+    state.clearRequests();
+    return c.json({ ok: true });
+  });
+  app.get('/__admin/faults', (c) => c.json(state.listFaults()));
+  app.post('/__admin/faults', async (c) => {
+    const rule = state.addFault(await readJson(c));
+    return 'error' in rule ? c.json(rule, 400) : c.json(rule, 201);
+  });
+  app.delete('/__admin/faults', (c) => {
+    state.clearFaults();
+    state.releaseHangs();
+    return c.json({ ok: true });
+  });
+  app.post('/__admin/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__admin/push', async (c) => {
+    const body = await readJson(c);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json({ error: 'body must be a JSON object' }, 400);
+    const data: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) if (v != null) data[k] = String(v);
+    return c.json(state.push(data));
+  });
+  app.get('/__admin/push/topics', (c) => c.json({ subscribed: state.subscribedTopics(), changes: state.topics }));
+  app.post('/__admin/mountaincart', async (c) => {
+    const body = (await readJson(c)) as { inhalt?: unknown } | undefined;
+    if (!body || typeof body.inhalt !== 'string') return c.json({ error: '"inhalt" must be a text such as "31/10"' }, 400);
+    state.mountainCart = body.inhalt;
+    return c.json({ ok: true, inhalt: state.mountainCart });
+  });
+  app.post('/__admin/clock', async (c) => {
+    const body = (await readJson(c)) as { now?: unknown } | undefined;
+    const at = body && typeof body.now === 'string' ? new Date(body.now) : null;
+    if (!at || Number.isNaN(at.getTime())) return c.json({ error: '"now" must be a date-time text' }, 400);
+    state.clock.set(at);
+    return c.json({ ok: true, now: state.clock.now().toISOString() });
+  });
+  app.delete('/__admin/clock', (c) => {
+    state.clock.reset();
+    return c.json({ ok: true, now: state.clock.now().toISOString() });
+  });
+  app.all('/__admin/*', (c) => c.json({ error: 'unknown admin endpoint' }, 404));
+
+  // ---- stand-ins ----
+  app.all('*', async (c) => {
+    const url = new URL(c.req.url);
+    const host = parseHost(c.req.header('host'));
+    const r: Req = { ...host, path: url.pathname, query: url.searchParams };
+    const hostKey = host.name ?? host.hostname;
+    const isLoopback = host.name === null && /^(127\.0\.0\.1|localhost|\[::1\])$/.test(host.hostname);
+
+    if (isLoopback) {
+      return c.json({ service: 'Marlhorn demo services', hosts: HOST_NAMES.map((n) => originOf(n, host.port)), admin: '/__admin/' }, url.pathname === '/' ? 200 : 404);
+    }
+
+    const masked = maskQuery(url.searchParams);
+    state.record({
+      time: state.clock.now().toISOString(),
+      host: hostKey,
+      path: url.pathname,
+      query: masked.query,
+      search: masked.search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      method: c.req.method,
+    });
+
+    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
+
+    if (host.name === 'push') {
+      if (url.pathname === '/stream' && c.req.method === 'GET') return pushStream(c);
+      if ((url.pathname === '/subscribe' || url.pathname === '/unsubscribe') && c.req.method === 'POST') {
+        const topic = url.searchParams.get('topic');
+        if (!topic) return new Response(JSON.stringify({ error: 'topic missing' }), { status: 400, headers: { ...CORS, 'content-type': 'application/json' } });
+        const fault = state.takeFault(hostKey, url.pathname, url.searchParams);
+        if (fault?.kind === 'status') return new Response(null, { status: fault.status, headers: CORS });
+        state.recordTopic(url.pathname === '/subscribe' ? 'subscribe' : 'unsubscribe', topic);
+        return new Response(JSON.stringify({ ok: true, topic }), { headers: { ...CORS, 'content-type': 'application/json' } });
+      }
+    }
+
+    const fault = state.takeFault(hostKey, url.pathname, url.searchParams);
+    if (fault?.kind === 'delay') await new Promise((res) => setTimeout(res, fault.ms));
+    if (fault?.kind === 'hang') {
+      await new Promise<void>((resolve) => {
+        const unhold = state.hold(resolve);
+        c.env?.outgoing?.on('close', () => {
+          unhold();
+          resolve();
+        });
+      });
+      return new Response('released', { status: 504, headers: CORS });
+    }
+    if (fault?.kind === 'network') {
+      c.env?.incoming?.socket?.destroy();
+      return new Response(null, { status: 500 });
+    }
+
+    let res = handle(r);
+    if (fault) res = transform(res, fault);
+    const headers: Record<string, string> = { ...CORS, 'cache-control': 'no-store', ...res.headers };
+
+    // Video elements ask for byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    if (range && res.status === 200 && !fault && /^(video|image)\//.test(res.headers['content-type'] ?? '')) {
+      const size = res.body.length;
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start >= size || start > end) {
+        return new Response(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } });
+      }
+      return new Response(new Uint8Array(res.body.subarray(start, end + 1)), {
+        status: 206,
+        headers: { ...headers, 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${size}` },
+      });
+    }
+    if (/^(video|image)\//.test(res.headers['content-type'] ?? '')) headers['accept-ranges'] = 'bytes';
+    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(res.body), { status: res.status, headers });
+  });
+
+  return { app, closeStreams: () => [...streams].forEach((close) => close()) };
+}
+
+export interface DemoServices {
+  port: number;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+export function startDemoServices(options: DemoOptions = {}): Promise<DemoServices> {
+  const state = options.state ?? new DemoState();
+  const { app, closeStreams } = createDemoApp(state, {
+    widgetToken: options.widgetToken ?? process.env.DEMO_WIDGET_TOKEN ?? 'demo-widget-token',
+    boardToken: options.boardToken ?? process.env.DEMO_BOARD_TOKEN ?? 'demo-board-token',
+  });
+  const sockets = new Set<Socket>();
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        port: info.port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            state.releaseHangs();
+            closeStreams();
+            server.close(() => done());
+            sockets.forEach((s) => s.destroy());
+          }),
+      });
+    });
+    server.on('connection', (s: Socket) => {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+    });
+    server.on('error', reject);
+  });
+}

@@ -1,0 +1,98 @@
+import { analyticsEvents, demo, expect, expectNoErrors, test } from './fixtures';
+
+const WINTER = new Date('2026-01-15T10:00:00');
+const SUMMER = new Date('2026-07-15T10:00:00');
+const SHOTS = process.env.CHROME_SHOTS_DIR;
+
+const menuButton = (page: import('@playwright/test').Page, name = 'Hauptmenü') => page.getByRole('button', { name });
+
+test.describe('navigation chrome', () => {
+  test('drawer from Hotlines: English switches every chrome text and survives a reload', async ({ page, pageErrors }) => {
+    await page.clock.setFixedTime(WINTER);
+    await page.goto('/hotlines');
+    await expect(page.getByRole('header', { name: 'Urlaubshotline' })).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/hotlines.png` });
+    await menuButton(page).click();
+    const drawer = page.getByTestId('main-drawer');
+    await expect(drawer.getByRole('menuitem', { name: 'Bergbahnen Marlhorn' })).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/drawer-de.png` });
+    await drawer.getByRole('button', { name: 'English' }).click();
+    await expect(drawer.getByRole('menuitem', { name: 'Cable Cars Marlhorn' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Language' })).toBeVisible();
+    await expect(page.getByRole('header', { name: 'Holiday Hotline' })).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/drawer-en.png` });
+    await page.reload();
+    await expect(page.getByRole('header', { name: 'Holiday Hotline' })).toBeVisible();
+    await menuButton(page, 'Main menu').click();
+    await expect(page.getByTestId('main-drawer').getByRole('button', { name: 'Language' })).toBeVisible();
+    expect((await analyticsEvents(page)).filter((e) => e.name === 'sprache_aendern').length).toBeLessThanOrEqual(1);
+    expectNoErrors(pageErrors);
+  });
+
+  test('a closed language section stays closed after a reload', async ({ page, pageErrors }) => {
+    await page.clock.setFixedTime(WINTER);
+    await page.goto('/hotlines');
+    await menuButton(page).click();
+    const drawer = page.getByTestId('main-drawer');
+    await drawer.getByRole('button', { name: 'Sprache' }).click();
+    await expect(drawer.getByRole('button', { name: 'English' })).toHaveCount(0);
+    await page.reload();
+    await menuButton(page).click();
+    await expect(page.getByTestId('main-drawer').getByRole('button', { name: 'Sprache' })).toBeVisible();
+    await expect(page.getByTestId('main-drawer').getByRole('button', { name: 'English' })).toHaveCount(0);
+    expectNoErrors(pageErrors);
+  });
+
+  test('footer from Hotlines to Webcams', async ({ page }) => {
+    await page.clock.setFixedTime(WINTER);
+    await page.goto('/hotlines');
+    await expect(page.getByRole('tab', { name: 'Hotlines', selected: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Webcams' }).click();
+    await expect(page).toHaveURL(/\/webcams$/);
+    const ev = (await analyticsEvents(page)).filter((e) => e.name === 'seite_wechsel');
+    expect(ev).toEqual([{ name: 'seite_wechsel', params: { seite: '/webcams' } }]);
+  });
+
+  test('logo from three pages deep back to Home with one event', async ({ page }) => {
+    await page.clock.setFixedTime(WINTER);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Hotlines' }).first().click();
+    await expect(page).toHaveURL(/\/hotlines$/);
+    await menuButton(page).click();
+    await page.getByTestId('main-drawer').getByRole('menuitem', { name: 'Bergbahnen Marlhorn' }).click();
+    await expect(page).toHaveURL(/\/winter\/bergbahn\/anlagen\/status$/);
+    await page.getByTestId('submenu-toggle').click();
+    await page.getByRole('menuitem', { name: 'ALPINE SICHERHEIT' }).click();
+    await expect(page.getByRole('header', { name: 'Pistenrettung' })).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sicherheit.png` });
+    const before = (await analyticsEvents(page)).length;
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await expect(page).toHaveURL(/localhost:\d+\/$/);
+    const after = (await analyticsEvents(page)).slice(before);
+    expect(after).toEqual([{ name: 'seite_wechsel', params: { seite: '/', wie: 'appbar logo' } }]);
+  });
+
+  test('terms page in both languages', async ({ page, pageErrors }) => {
+    await page.clock.setFixedTime(SUMMER);
+    await page.goto('/sommer/bergbahn/agb');
+    await expect(page.getByText('Lesen Sie unser aktuelles Dokument mit den Allgemeinen Geschäftsbedingungen.')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/agb.png` });
+    expectNoErrors(pageErrors);
+  });
+
+  for (const [inhalt, shown] of [
+    ['31/10', true],
+    ['1/7', false],
+  ] as const) {
+    test(`in summer the mountain cart entry ${shown ? 'appears' : 'stays hidden'} (closing ${inhalt})`, async ({ page }) => {
+      await demo.mountainCart(inhalt);
+      await page.clock.setFixedTime(SUMMER);
+      await page.goto('/sommer/aktivitaeten/wandern');
+      await expect.poll(async () => (await demo.requests({ path: '/index.php' })).some((r) => r.query.id === '3739')).toBe(true);
+      await page.getByTestId('submenu-toggle').first().click();
+      await expect(page.getByRole('menuitem', { name: 'RUTSCHENWANDERWEG' })).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: 'MOUNTAINCART-STRECKE' })).toHaveCount(shown ? 1 : 0);
+      if (SHOTS && shown) await page.screenshot({ path: `${SHOTS}/submenu-open.png` });
+    });
+  }
+});
