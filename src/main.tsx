@@ -22,6 +22,17 @@ export interface AppCore {
   settings: ProjectSettings;
 }
 
+/** The date texts use Intl; make sure both app locales format before any screen is shown. */
+async function loadDateData(): Promise<void> {
+  for (const l of ['de', 'en-US']) {
+    try {
+      new Intl.DateTimeFormat(l, { weekday: 'long' }).format(new Date(0));
+    } catch (e) {
+      console.log(`main: date data for ${l} unavailable: ${String(e)}`);
+    }
+  }
+}
+
 /** Builds the shared state in the fixed start order; the UI is shown only after it resolves. */
 export async function main(
   openServices: () => Promise<PlatformServices>,
@@ -43,7 +54,39 @@ export async function main(
   console.debug('main: ProjectSettings');
   const settings = new ProjectSettings(services.clock);
   console.debug('main: date data');
-  return { services, analytics, pushState, languageState, settings };
+  await loadDateData();
+  const core: AppCore = { services, analytics, pushState, languageState, settings };
+  console.debug('main: MainApp');
+  _initPushNotificationSystem(core);
+  console.debug('main: UI root');
+  return core;
+}
+
+const pushWired = new WeakSet<AppCore>();
+
+/** Connects the three message paths to the push state; runs once per app core. */
+export function _initPushNotificationSystem(core: AppCore): void {
+  if (pushWired.has(core)) return;
+  pushWired.add(core);
+  console.debug('main: _initPushNotificationSystem');
+  void core.pushState.requestPushNotificationPermission(false);
+  _initiateNotificationForegroundListener(core);
+  void _initiateInteractedMessage(core);
+}
+
+function _initiateNotificationForegroundListener(core: AppCore): void {
+  core.services.messaging.onMessage((m) => core.pushState.showPushNotification(m));
+}
+
+async function _initiateInteractedMessage(core: AppCore): Promise<void> {
+  const { messaging } = core.services;
+  try {
+    const initial = await messaging.getInitialMessage();
+    if (initial) core.pushState.showPushNotification(initial);
+  } catch (e) {
+    console.log(`main: launching message unavailable: ${String(e)}`);
+  }
+  messaging.onNotificationOpenedApp((m) => core.pushState.showPushNotification(m));
 }
 
 /** Root: provides the shared state, theme, snack bar and the Android back handling. */

@@ -1,14 +1,14 @@
 import { Stack, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
-import { config } from '../config';
+import { DefaultFirebaseOptions } from '../firebase_options';
 import { MainApp, main, type AppCore } from '../main';
 import { firebase, openPlatformServices } from '../platform/bootstrap';
 import { MainRouter } from '../router/mainrouter';
 
 let started: Promise<AppCore> | null = null;
 function startOnce(): Promise<AppCore> {
-  started ??= main(openPlatformServices, () => firebase.start(config.firebase));
+  started ??= main(openPlatformServices, () => firebase.start(DefaultFirebaseOptions.currentPlatform));
   return started;
 }
 

@@ -19,6 +19,13 @@ const env = {
   WEBCAM_PORTAL_BASE: process.env.EXPO_PUBLIC_WEBCAM_PORTAL_BASE,
   WEBCAM_FEED_BASE: process.env.EXPO_PUBLIC_WEBCAM_FEED_BASE,
   WEBCAM_PICTURE_BASE: process.env.EXPO_PUBLIC_WEBCAM_PICTURE_BASE,
+  WEBCAM_PORTAL_PAGE: process.env.EXPO_PUBLIC_WEBCAM_PORTAL_PAGE,
+  WEBCAM_PORTAL_CAMERA: process.env.EXPO_PUBLIC_WEBCAM_PORTAL_CAMERA,
+  WEBCAM_FEED_PG: process.env.EXPO_PUBLIC_WEBCAM_FEED_PG,
+  WEBCAM_FEED_D: process.env.EXPO_PUBLIC_WEBCAM_FEED_D,
+  WEBCAM_FEED_CAMERA: process.env.EXPO_PUBLIC_WEBCAM_FEED_CAMERA,
+  WEBCAM_PICTURE_NUMBER: process.env.EXPO_PUBLIC_WEBCAM_PICTURE_NUMBER,
+  WEBCAM_PICTURE_DESIGN: process.env.EXPO_PUBLIC_WEBCAM_PICTURE_DESIGN,
   TIMETABLE_BASE: process.env.EXPO_PUBLIC_TIMETABLE_BASE,
   SKIMAP_BASE: process.env.EXPO_PUBLIC_SKIMAP_BASE,
   SKIPASS_BASE: process.env.EXPO_PUBLIC_SKIPASS_BASE,
@@ -27,9 +34,27 @@ const env = {
   NATIONALPARK_BASE: process.env.EXPO_PUBLIC_NATIONALPARK_BASE,
   SOMMERCARD_BASE: process.env.EXPO_PUBLIC_SOMMERCARD_BASE,
   ARCHERY_BASE: process.env.EXPO_PUBLIC_ARCHERY_BASE,
+  CUP_RESULTS_BASE: process.env.EXPO_PUBLIC_CUP_RESULTS_BASE,
   FUNSLOPE_EN_URL: process.env.EXPO_PUBLIC_FUNSLOPE_EN_URL,
   PUSH_STREAM_BASE: process.env.EXPO_PUBLIC_PUSH_STREAM_BASE,
   EXTRA_ALLOWED_ORIGINS: process.env.EXPO_PUBLIC_EXTRA_ALLOWED_ORIGINS,
+  WV_CONTENT_CMS: process.env.EXPO_PUBLIC_WV_CONTENT_CMS,
+  WV_WIDGET_2: process.env.EXPO_PUBLIC_WV_WIDGET_2,
+  WV_TIMETABLE_PROXY: process.env.EXPO_PUBLIC_WV_TIMETABLE_PROXY,
+  WV_TRANSPORT_OPERATOR: process.env.EXPO_PUBLIC_WV_TRANSPORT_OPERATOR,
+  WV_VIDEO_PLAYER: process.env.EXPO_PUBLIC_WV_VIDEO_PLAYER,
+  WV_VIDEO_PLAYER_PRIVACY: process.env.EXPO_PUBLIC_WV_VIDEO_PLAYER_PRIVACY,
+  WV_VIDEO_IMAGES_1: process.env.EXPO_PUBLIC_WV_VIDEO_IMAGES_1,
+  WV_VIDEO_IMAGES_2: process.env.EXPO_PUBLIC_WV_VIDEO_IMAGES_2,
+  WV_MAPS_SEARCH: process.env.EXPO_PUBLIC_WV_MAPS_SEARCH,
+  WV_MAPS: process.env.EXPO_PUBLIC_WV_MAPS,
+  WV_MAPS_STATIC: process.env.EXPO_PUBLIC_WV_MAPS_STATIC,
+  WV_MAPS_FONTS: process.env.EXPO_PUBLIC_WV_MAPS_FONTS,
+  WV_TAG_MANAGER: process.env.EXPO_PUBLIC_WV_TAG_MANAGER,
+  WV_OUTDOOR_MAP: process.env.EXPO_PUBLIC_WV_OUTDOOR_MAP,
+  WV_OUTDOOR_MAP_HOSTS: process.env.EXPO_PUBLIC_WV_OUTDOOR_MAP_HOSTS,
+  WV_BOOKING_1: process.env.EXPO_PUBLIC_WV_BOOKING_1,
+  WV_BOOKING_2: process.env.EXPO_PUBLIC_WV_BOOKING_2,
   CONTACT_POSTAL_LINE1: process.env.EXPO_PUBLIC_CONTACT_POSTAL_LINE1,
   CONTACT_POSTAL_LINE2: process.env.EXPO_PUBLIC_CONTACT_POSTAL_LINE2,
   CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
@@ -95,6 +120,8 @@ export interface AppConfig {
     nationalpark: string;
     sommercard: string;
     archery: string;
+    /** ski challenge results site */
+    cupResults: string;
     /** browser build only: the demo push stream */
     pushStream: string;
   };
@@ -124,6 +151,41 @@ export interface AppConfig {
   };
   /** origins added to the web-view allow list (comma-separated in the environment) */
   extraAllowedOrigins: string[];
+  /** the webcam providers' numbers (hosts are endpoints.webcamPortal/webcamFeed/webcamPicture) */
+  webcams: {
+    /** the portal's page number of its web player */
+    portalPageId: string;
+    /** camera number of the portal's live image and full-HD video */
+    portalCamera: string;
+    /** the feed's two GUIDs ("pg" and "d") and its camera number */
+    feedPg: string;
+    feedD: string;
+    feedCamera: string;
+    /** picture number at the picture service, and its "dcsdesign" value */
+    pictureNumber: string;
+    pictureDesign: string;
+  };
+  /** web-view allow-list origins of partner services the app never requests itself */
+  webviewOrigins: {
+    contentCms: string;
+    widget2: string;
+    timetableProxy: string;
+    transportOperator: string;
+    videoPlayer: string;
+    videoPlayerPrivacy: string;
+    videoImages1: string;
+    videoImages2: string;
+    mapsSearch: string;
+    maps: string;
+    mapsStatic: string;
+    mapsFonts: string;
+    tagManager: string;
+    outdoorMap: string;
+    /** the fifteen numbered image and resource hosts (comma-separated in the environment) */
+    outdoorMapHosts: string[];
+    booking1: string;
+    booking2: string;
+  };
   firebase: FirebaseOptions;
   /** true when any endpoint still points at the demo services */
   isDemo: boolean;
@@ -149,6 +211,7 @@ function build(): AppConfig {
     nationalpark: base(env.NATIONALPARK_BASE, 'nationalpark'),
     sommercard: base(env.SOMMERCARD_BASE, 'sommercard'),
     archery: base(env.ARCHERY_BASE, 'archery'),
+    cupResults: base(env.CUP_RESULTS_BASE, 'cupresults'),
     pushStream: base(env.PUSH_STREAM_BASE, 'push'),
   };
   return {
@@ -186,6 +249,36 @@ function build(): AppConfig {
       .split(',')
       .map((s: string) => s.trim())
       .filter(Boolean),
+    webcams: {
+      portalPageId: env.WEBCAM_PORTAL_PAGE ?? '4711',
+      portalCamera: env.WEBCAM_PORTAL_CAMERA ?? '12345',
+      feedPg: env.WEBCAM_FEED_PG ?? '5C8A2F10-3B7D-4E21-9A64-1D0E7F3B2C90',
+      feedD: env.WEBCAM_FEED_D ?? 'A1B2C3D4-E5F6-4711-8899-AABBCCDDEEFF',
+      feedCamera: env.WEBCAM_FEED_CAMERA ?? '42',
+      pictureNumber: env.WEBCAM_PICTURE_NUMBER ?? '4407',
+      pictureDesign: env.WEBCAM_PICTURE_DESIGN ?? 'demo4',
+    },
+    webviewOrigins: {
+      contentCms: base(env.WV_CONTENT_CMS, 'cms'),
+      widget2: base(env.WV_WIDGET_2, 'widget2'),
+      timetableProxy: base(env.WV_TIMETABLE_PROXY, 'timetableproxy'),
+      transportOperator: base(env.WV_TRANSPORT_OPERATOR, 'transit'),
+      videoPlayer: base(env.WV_VIDEO_PLAYER, 'video'),
+      videoPlayerPrivacy: base(env.WV_VIDEO_PLAYER_PRIVACY, 'video-nocookie'),
+      videoImages1: base(env.WV_VIDEO_IMAGES_1, 'videoimg1'),
+      videoImages2: base(env.WV_VIDEO_IMAGES_2, 'videoimg2'),
+      mapsSearch: base(env.WV_MAPS_SEARCH, 'search'),
+      maps: base(env.WV_MAPS, 'maps'),
+      mapsStatic: base(env.WV_MAPS_STATIC, 'mapsstatic'),
+      mapsFonts: base(env.WV_MAPS_FONTS, 'fonts'),
+      tagManager: base(env.WV_TAG_MANAGER, 'tags'),
+      outdoorMap: base(env.WV_OUTDOOR_MAP, 'outdoormap'),
+      outdoorMapHosts: env.WV_OUTDOOR_MAP_HOSTS
+        ? env.WV_OUTDOOR_MAP_HOSTS.split(',').map((s: string) => s.trim().replace(/\/+$/, '')).filter(Boolean)
+        : Array.from({ length: 15 }, (_, i) => demoOrigin(`outdoormap-img${i + 1}`)),
+      booking1: base(env.WV_BOOKING_1, 'booking'),
+      booking2: base(env.WV_BOOKING_2, 'booking2'),
+    },
     firebase: {
       apiKey: env.FIREBASE_API_KEY ?? 'demo-api-key',
       appId: env.FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',

@@ -1,17 +1,108 @@
-// SHELL — replaced by the full PushNotificationState.
+// Push permission, subscribed topics, the last message still to be shown and two drawer choices.
 import type { Messaging, PreferencesStore } from '../platform/services';
 import type { PushMessage } from '../platform/messaging.types';
 import type { AnalyticsUtils } from '../settings/analyticsutils';
+import { PrefKeys } from '../settings/prefkeys';
 import { ChangeNotifier } from './changenotifier';
 
+export type Translate = (key: string) => string;
+export type Notify = (text: string) => void;
+
 export class PushNotificationState extends ChangeNotifier {
+  message: PushMessage | null = null;
+  isAuthorized = false;
+  subscribedTopics: string[];
+
   constructor(
     readonly preferences: PreferencesStore,
     readonly messaging: Messaging,
     readonly analytics: AnalyticsUtils,
   ) {
     super();
+    this.subscribedTopics = preferences.getStringList(PrefKeys.pnTopics) ?? [];
+    void this.requestPushNotificationPermission(false);
   }
 
-  showPushNotification(_m: PushMessage): void {}
+  /** Only "authorized" counts; a failed request leaves the flag as it was. */
+  async requestPushNotificationPermission(notify: boolean): Promise<void> {
+    try {
+      const status = await this.messaging.requestPermission();
+      this.isAuthorized = status === 'authorized';
+    } catch (e) {
+      console.log(`push: permission request failed: ${String(e)}`);
+      return;
+    }
+    if (notify) this.notifyListeners();
+  }
+
+  /** A failure at the messaging service changes nothing, stores nothing and shows nothing. */
+  async subscribeTo(topic: string, notifyUser: Notify, translate: Translate): Promise<void> {
+    try {
+      await this.messaging.subscribeToTopic(topic);
+    } catch (e) {
+      console.log(`push: subscribe to ${topic} failed: ${String(e)}`);
+      return;
+    }
+    this.subscribedTopics = [...this.subscribedTopics, topic];
+    this.storeTopics();
+    notifyUser(`${translate('You have subscribed to the following topic')}: ${translate(topic)}`);
+    this.notifyListeners();
+  }
+
+  async unSubscribeFrom(topic: string, notifyUser: Notify, translate: Translate): Promise<void> {
+    try {
+      await this.messaging.unsubscribeFromTopic(topic);
+    } catch (e) {
+      console.log(`push: unsubscribe from ${topic} failed: ${String(e)}`);
+      return;
+    }
+    const i = this.subscribedTopics.indexOf(topic);
+    if (i >= 0) this.subscribedTopics = this.subscribedTopics.filter((_, j) => j !== i);
+    this.storeTopics();
+    notifyUser(`${translate('You have unsubscribed from the following topic')}: ${translate(topic)}`);
+    this.notifyListeners();
+  }
+
+  private storeTopics(): void {
+    this.preferences.setStringList(PrefKeys.pnTopics, this.subscribedTopics).catch((e: unknown) => {
+      console.log(`push: could not store topics: ${String(e)}`);
+    });
+  }
+
+  hasSubscribedTo(topic: string): boolean {
+    return this.subscribedTopics.includes(topic);
+  }
+
+  get displayUserTopics(): boolean {
+    return this.preferences.getBool(PrefKeys.displayUserTopics) ?? true;
+  }
+
+  set displayUserTopics(value: boolean) {
+    this.preferences.setBool(PrefKeys.displayUserTopics, value).catch((e: unknown) => {
+      console.log(`push: could not store displayUserTopics: ${String(e)}`);
+    });
+  }
+
+  get isFirstTime(): boolean {
+    return this.preferences.getBool(PrefKeys.firstTime) ?? true;
+  }
+
+  /** The tutorial is shown once: whatever is assigned, false is stored. */
+  set isFirstTime(_value: boolean) {
+    this.preferences.setBool(PrefKeys.firstTime, false).catch((e: unknown) => {
+      console.log(`push: could not store firstTime: ${String(e)}`);
+    });
+  }
+
+  showPushNotification(m: PushMessage): void {
+    console.debug('Push notification received....');
+    const title = m.data?.title;
+    void this.analytics.trackEvent('push_msg_gesehen', { title: title == null ? 'null' : String(title) });
+    this.message = m;
+    this.notifyListeners();
+  }
+
+  clearMsg(): void {
+    this.message = null;
+  }
 }

@@ -1,4 +1,4 @@
-// SHELL — the three back rules come with the app core.
+// The Android back action: the web screen steps back first, Home keeps the app open, else pop.
 import type { ProjectSettings } from '../settings/values';
 import type { MainRouter } from './mainrouter';
 

@@ -5,8 +5,14 @@ export class AnalyticsUtils {
   constructor(private readonly analytics: Analytics) {}
 
   trackEvent(name: string, params: Record<string, string>): Promise<void> {
-    return this.analytics.logEvent(name, params).catch((e: unknown) => {
+    const failed = (e: unknown) => {
       console.log(`analytics: ${name} not sent: ${String(e)}`);
-    });
+    };
+    try {
+      return this.analytics.logEvent(name, params).catch(failed);
+    } catch (e) {
+      failed(e);
+      return Promise.resolve();
+    }
   }
 }
