@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
-import { serve, type HttpBindings } from '@hono/node-server';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { boardError, departureBoard } from './data/board.ts';
 import { feed } from './data/feeds.ts';
@@ -12,6 +12,7 @@ import { transform } from './faults.ts';
 import { HOST_NAMES, originOf, parseHost, type HostName } from './hosts.ts';
 import { bytes, html, json, latin1Json, text, xml, type DemoResponse } from './response.ts';
 import { DemoState, maskQuery } from './state.ts';
+import { dualProtocolServer, selfSignedLocalhost } from './tls.ts';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
@@ -400,8 +401,11 @@ export function startDemoServices(options: DemoOptions = {}): Promise<DemoServic
     boardToken: options.boardToken ?? process.env.DEMO_BOARD_TOKEN ?? 'demo-board-token',
   });
   const sockets = new Set<Socket>();
+  const http = createAdaptorServer({ fetch: app.fetch }) as unknown as import('node:http').Server;
+  const server = dualProtocolServer(http, selfSignedLocalhost());
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+    server.listen(options.port ?? 8787, '127.0.0.1', () => {
+      const info = server.address() as AddressInfo;
       resolve({
         port: info.port,
         state,

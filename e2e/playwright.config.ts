@@ -26,6 +26,8 @@ export default defineConfig({
     locale: 'de-DE',
     timezoneId: 'Europe/Vienna',
     trace: 'off',
+    // the demo answers https with a self-signed certificate made at start
+    ignoreHTTPSErrors: true,
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: requireChromium(), args: chromiumArgs() },
   },
