@@ -1,29 +1,40 @@
 // Builds the web bundle when it is missing or older than the sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { latestMtime } from './serve-web';
 
 export const ROOT = resolve(__dirname, '..');
-export const WEB_DIR = join(ROOT, 'dist-web');
+// WEB_DIR and DEMO_PORT let several runs on one machine keep apart (the demo port is baked into the build).
+export const WEB_DIR = resolve(ROOT, process.env.WEB_DIR ?? 'dist-web');
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json'].map((p) => join(ROOT, p));
 
 export function webBuildIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index)) return true;
+  const stamp = join(WEB_DIR, '.demo-port');
+  const built = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '8787';
+  if (built !== (process.env.DEMO_PORT ?? '8787')) return true;
   return latestMtime(SOURCES) > statSync(index).mtimeMs;
 }
 
 export function exportWeb(): void {
   console.log('Building the web bundle (expo export --platform web) ...');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+  const demoPort = process.env.DEMO_PORT;
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? '1',
+      ...(demoPort ? { EXPO_PUBLIC_DEMO_PORT: demoPort } : {}),
+    },
   });
   if (r.status !== 0) throw new Error('web export failed');
+  writeFileSync(join(WEB_DIR, '.demo-port'), process.env.DEMO_PORT ?? '8787');
 }
 
 export function ensureWebBuild(): void {
