@@ -23,3 +23,38 @@ jest.mock('@react-native-firebase/app', () => ({
 
 // Diagnostic lines are for the device log; keep test output readable.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+// The end drawer runs on Reanimated's native runtime; in Jest a plain stand-in keeps its
+// contract (content only while open, the overlay's press closes it). Gestures are tested end to end.
+jest.mock('react-native-drawer-layout', () => {
+  const React = require('react');
+  const { Pressable, View } = require('react-native');
+  function Drawer({ open, onClose, renderDrawerContent, children, overlayAccessibilityLabel }) {
+    return React.createElement(
+      View,
+      { style: { flex: 1 } },
+      children,
+      open
+        ? React.createElement(Pressable, {
+            testID: 'drawer-overlay',
+            accessibilityRole: 'button',
+            accessibilityLabel: overlayAccessibilityLabel,
+            onPress: onClose,
+          })
+        : null,
+      open ? React.createElement(View, { testID: 'drawer-panel' }, renderDrawerContent()) : null,
+    );
+  }
+  return { Drawer };
+});
+
+// The Android web view is a native view; tests drive the app's web-view service through its double.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ reload() {}, goBack() {}, stopLoading() {}, injectJavaScript() {} }));
+    return React.createElement(View, { testID: props.testID ?? 'native-webview' });
+  });
+  return { WebView, default: WebView };
+});

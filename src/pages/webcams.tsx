@@ -1,4 +1,146 @@
-import { notBuilt } from './error';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Not built yet: its routes show the error screen.
-export const Webcams = notBuilt('Webcams');
+import { config } from '../config';
+import { getXmls, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
+import type { NetworkVideoPlayer } from '../platform/video.types';
+import { colors } from '../settings/theme';
+import { useServices } from './components/appcontext';
+import { ScreenFrame } from './components/frame';
+import { Webcamhtml } from './components/webcamhtml';
+import { WebcamThumbnail } from './components/webcamthumbnail';
+import type { ScreenProps } from './screenprops';
+
+const PANEL_GREY = '#424242';
+
+/** The selected webcam large (looping video or web player) above a grid of all webcams. */
+export function Webcams({ settings }: ScreenProps<'Webcams'>) {
+  const { http, video } = useServices();
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  // The table is changed in place by the feed reading; it takes effect at the next render.
+  const [table] = useState<WebcamTable>(() => webcamTable(settings.getSeason(), config.endpoints, config.webcams));
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const playerRef = useRef<NetworkVideoPlayer | null>(null);
+  // the same player for rendering; the ref serves the callbacks
+  const [player, setPlayer] = useState<NetworkVideoPlayer | null>(null);
+  const unsubscribeRef = useRef<(() => void) | null>(null);
+  // player state changes re-render, so the pause/resume rule below follows them
+  const [, playerChanged] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+
+  const playVideo = useCallback(
+    ({ index = 0, initialload = false }: { index?: number; initialload?: boolean } = {}) => {
+      if (index < 0 || index >= table.urls.length) return;
+      if (!initialload && table.types[selectedRef.current] !== 'website') playerRef.current?.pause();
+      selectedRef.current = index;
+      setSelected(index);
+
+      const player = video.createPlayer(table.urls[index]);
+      unsubscribeRef.current?.();
+      playerRef.current?.release();
+      playerRef.current = player;
+      setPlayer(player);
+      unsubscribeRef.current = player.addListener(() => {
+        if (alive.current) playerChanged();
+      });
+      player.setLooping(true);
+      // A web player never loads; an "xml" entry still names its feed, not a video.
+      if (table.types[index] !== 'video') return;
+      player.initialize().then(
+        () => {
+          if (playerRef.current === player) player.play();
+        },
+        (e: unknown) => console.debug(`Webcams: video of entry ${index} not loaded: ${String(e)}`),
+      );
+    },
+    [table, video],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    settings.goBacktoPreviousWebPageFunction = null;
+    settings.leavePage = true;
+    playVideo({ initialload: true, index: 0 });
+    void getXmls(table, http).then(() => {
+      // An "xml" entry selected while its feed was read starts as soon as it names a video.
+      const i = selectedRef.current;
+      if (alive.current && table.types[i] === 'video' && playerRef.current?.source !== table.urls[i]) {
+        playVideo({ index: i, initialload: true });
+      }
+    });
+    return () => {
+      alive.current = false;
+      unsubscribeRef.current?.();
+      playerRef.current?.release();
+      playerRef.current = null;
+    };
+  }, [settings, table, http, playVideo]);
+
+  const type = table.types[selected];
+  const initialized = player?.isInitialized ?? false;
+
+  // Pause while another page covers the screen, play again once it is on top.
+  useEffect(() => {
+    if (type === 'website' || !player || !player.isInitialized) return;
+    if (focused) {
+      if (!player.isPlaying) player.play();
+    } else if (player.isPlaying) player.pause();
+  });
+
+  const ready = type === 'video' ? initialized : type === 'website';
+  const columns = width < 500 ? 3 : 4;
+
+  const onTap = (index: number) => {
+    if (index === selectedRef.current || table.urls[index] === '') return;
+    playVideo({ index });
+  };
+
+  return (
+    <ScreenFrame>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {table.titles[selected]}
+        </Text>
+        {type === 'website' ? (
+          <Webcamhtml url={table.urls[selected]} />
+        ) : (
+          <View style={ready ? styles.videoPanel : styles.waitingPanel} testID={ready ? 'video-panel' : 'video-waiting'}>
+            {/* Mounted while loading too: the browser's player only loads into a mounted view. */}
+            {type === 'video' && player && (
+              <video.VideoSurface player={player} style={ready ? styles.surface : styles.hiddenSurface} />
+            )}
+            {!ready && <ActivityIndicator color={colors.white} size="large" />}
+          </View>
+        )}
+        <View style={styles.grid}>
+          {table.titles.map((title, i) => (
+            <Pressable
+              key={title}
+              style={{ width: `${100 / columns}%` }}
+              onPress={() => onTap(i)}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: i === selected }}
+            >
+              <WebcamThumbnail url={table.thumbnails[i]} title={title} selected={i === selected} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 10, color: colors.text },
+  videoPanel: { width: '100%', aspectRatio: 16 / 9, backgroundColor: PANEL_GREY },
+  waitingPanel: { height: 200, backgroundColor: PANEL_GREY, alignItems: 'center', justifyContent: 'center' },
+  surface: { width: '100%', height: '100%' },
+  hiddenSurface: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+});

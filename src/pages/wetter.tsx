@@ -1,4 +1,14 @@
-import { notBuilt } from './error';
+import { useLeavesOnBack } from './bergbahn/statusparts';
+import { ScreenFrame } from './components/frame';
+import { SnowAndWeatherNow } from './components/snowandweathernow';
+import type { ScreenProps } from './screenprops';
 
-// Not built yet: its routes show the error screen.
-export const Wetter = notBuilt('Wetter');
+/** The weather page (with snow heights in winter), from the summer footer and Home's weather block. */
+export function Wetter({ settings }: ScreenProps<'Wetter'>) {
+  useLeavesOnBack();
+  return (
+    <ScreenFrame>
+      <SnowAndWeatherNow settings={settings} />
+    </ScreenFrame>
+  );
+}

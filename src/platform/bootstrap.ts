@@ -2,16 +2,18 @@ import { analytics } from './analytics';
 import { clock } from './clock';
 import { firebase } from './firebase';
 import { http } from './http';
+import { createImageCache } from './imagecache';
 import { launcher } from './launcher';
 import { locale } from './locale';
 import { messaging } from './messaging';
 import { openPreferences } from './preferences';
 import type { PlatformServices } from './services';
+import { video } from './video';
 
 /** The real services of this platform (Metro picks the .native or .web files). */
 export async function openPlatformServices(): Promise<PlatformServices> {
   const preferences = await openPreferences();
-  return { preferences, http, launcher, analytics, messaging, locale, clock };
+  return { preferences, http, launcher, analytics, messaging, locale, clock, video, imageCache: createImageCache(clock) };
 }
 
 export { firebase };

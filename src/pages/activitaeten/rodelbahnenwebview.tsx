@@ -1,4 +1,20 @@
-import { notBuilt } from '../error';
+import { pages } from '../../settings/addresses';
+import { useMainRouter } from '../components/appcontext';
+import type { ScreenProps } from '../screenprops';
+import { FixedWebScreen } from '../webview';
 
-// Not built yet: its routes show the error screen.
-export const RodelbahnenWebview = notBuilt('RodelbahnenWebview');
+/** The toboggan runs page; its button lays the toboggan status on top. */
+export function RodelbahnenWebview({ settings }: ScreenProps<'RodelbahnenWebview'>) {
+  const router = useMainRouter();
+  return (
+    <FixedWebScreen
+      settings={settings}
+      menutype="aktivitaeten"
+      page={pages.rodelbahnenPage}
+      buttonKey="Geöffnete Rodelbahnen"
+      onButton={() => router.push('/winter/aktivitaeten/rodelbahnen/status')}
+      onlyWhileActive
+      logLoading
+    />
+  );
+}

@@ -1,4 +1,18 @@
-import { notBuilt } from '../error';
+import type { ScreenProps } from '../screenprops';
+import { SingleListStatus } from './singleliststatus';
 
-// Not built yet: its routes show the error screen.
-export const AnlagenSommerStatus = notBuilt('AnlagenSommerStatus');
+const LISTS = ['anlagen'] as const;
+
+/** Lifts running in summer; always the "sommer" lists, whatever the season. */
+export function AnlagenSommerStatus({ settings }: ScreenProps<'AnlagenSommerStatus'>) {
+  return (
+    <SingleListStatus
+      settings={settings}
+      season="sommer"
+      listKeys={LISTS}
+      submenu="bergbahn"
+      withLiftKinds
+      nameHeading="Anlagen Name"
+    />
+  );
+}

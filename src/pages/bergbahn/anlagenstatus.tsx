@@ -1,4 +1,152 @@
-import { notBuilt } from '../error';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { useIsFocused } from 'expo-router';
 
-// Not built yet: its routes show the error screen.
-export const AnlagenStatus = notBuilt('AnlagenStatus');
+import { isOpen, textMember, type LiveItem } from '../../helpers/liveitems';
+import { Accordion } from '../components/accordion';
+import { useCurrentLocation, useLanguage } from '../components/appcontext';
+import { ScreenFrame } from '../components/frame';
+import type { ScreenProps } from '../screenprops';
+import {
+  cells,
+  LiftLegend,
+  OpenMark,
+  SlopeLegend,
+  StatusScroll,
+  StatusTable,
+  TextCell,
+  useLeavesOnBack,
+  useLiveLists,
+} from './statusparts';
+
+export const STATUS_PATH = '/winter/bergbahn/anlagen/status';
+export const LANGLAUF_PATH = '/winter/bergbahn/anlagen/status/langlauf';
+const WINTER_LISTS = ['anlagen', 'pisten', 'rodelbahnen', 'langlaufloipen'] as const;
+const LANGLAUF_JUMP_MS = 1000;
+
+type View_ = 'normal' | 'langlauf';
+
+function viewOf(location: string): View_ | null {
+  const path = location.split(/[?#]/)[0].replace(/\/+$/, '').toLowerCase();
+  if (path === LANGLAUF_PATH) return 'langlauf';
+  if (path === STATUS_PATH) return 'normal';
+  return null;
+}
+
+/**
+ * Which of the two routes this screen was opened by. The router's location can still name the
+ * previous page during the first render, so it is latched once it names one of ours (or, if it
+ * never does, the normal view is taken after a moment).
+ */
+function useOwnView(): View_ | null {
+  const location = useCurrentLocation();
+  const [latched, setLatched] = useState<View_ | null>(() => viewOf(location));
+  const seen = viewOf(location);
+  if (!latched && seen) setLatched(seen);
+  useEffect(() => {
+    if (latched) return;
+    const t = setTimeout(() => setLatched((v) => v ?? 'normal'), 50);
+    return () => clearTimeout(t);
+  }, [latched]);
+  return latched ?? seen;
+}
+
+/** Winter lifts, slopes, toboggan runs and cross-country trails, live. */
+export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
+  useLeavesOnBack();
+  const lang = useLanguage();
+  const t = (k: string) => lang.translate(k);
+  const { data, loaded, refresh } = useLiveLists('winter', WINTER_LISTS);
+  const view = useOwnView();
+  const focused = useIsFocused();
+
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  const trailsY = useRef<number | null>(null);
+
+  // The trails section is brought to the top one second after showing, and again after the rows arrive.
+  useEffect(() => {
+    if (view !== 'langlauf' || !focused) return;
+    const timer = setTimeout(() => {
+      if (trailsY.current !== null) scrollRef.current?.scrollTo({ y: trailsY.current, animated: false });
+    }, LANGLAUF_JUMP_MS);
+    return () => clearTimeout(timer);
+  }, [view, focused, loaded, data]);
+
+  const lists = data ?? { anlagen: [], pisten: [], rodelbahnen: [], langlaufloipen: [] };
+  const name = (item: LiveItem) => <TextCell text={textMember(item, 'name')} />;
+  const mark = (item: LiveItem) => <OpenMark open={isOpen(item)} />;
+
+  return (
+    <ScreenFrame menutype="bergbahn" parentLink="">
+      <StatusScroll onRefresh={refresh} scrollRef={scrollRef}>
+        {view ? (
+          <View style={styles.sections}>
+            <Accordion
+              testID="section-anlagen"
+              title={t('Anlagen')}
+              initiallyExpanded={view !== 'langlauf'}
+              loaded={loaded}
+              header={<LiftLegend />}
+              content={
+                <StatusTable
+                  columns={[{ heading: 'Anlagen Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
+                  rows={lists.anlagen.map((it) => [name(it), cells.lift(it), mark(it)])}
+                />
+              }
+            />
+            <Accordion
+              testID="section-pisten"
+              title={t('Pisten')}
+              loaded={loaded}
+              header={<SlopeLegend />}
+              content={
+                <StatusTable
+                  columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
+                  rows={lists.pisten.map((it) => [name(it), cells.grade(it), mark(it)])}
+                />
+              }
+            />
+            <Accordion
+              testID="section-rodelbahnen"
+              title={t('Rodelbahnen')}
+              loaded={loaded}
+              content={
+                <StatusTable
+                  columns={[{ heading: 'Rodelbahnen Name', flex: 1 }, { heading: 'Status' }]}
+                  rows={lists.rodelbahnen.map((it) => [name(it), mark(it)])}
+                />
+              }
+            />
+            <View
+              onLayout={(e) => {
+                trailsY.current = e.nativeEvent.layout.y;
+              }}
+              testID="trails-anchor"
+            >
+              <Accordion
+                testID="section-langlaufloipen"
+                title={t('Langlaufloipen')}
+                initiallyExpanded={view === 'langlauf'}
+                loaded={loaded}
+                content={
+                  <StatusTable
+                    columns={[{ heading: 'Ort', flex: 1 }, { heading: 'Name', flex: 1.3 }, { heading: 'Status' }]}
+                    rows={lists.langlaufloipen.map((it) => [
+                      <TextCell key="ort" text={textMember(it, 'location')} />,
+                      name(it),
+                      mark(it),
+                    ])}
+                  />
+                }
+              />
+            </View>
+          </View>
+        ) : null}
+      </StatusScroll>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { marginHorizontal: 10 },
+});

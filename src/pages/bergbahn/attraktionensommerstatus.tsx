@@ -1,4 +1,18 @@
-import { notBuilt } from '../error';
+import type { ScreenProps } from '../screenprops';
+import { SingleListStatus } from './singleliststatus';
 
-// Not built yet: its routes show the error screen.
-export const AttraktionenSommerStatus = notBuilt('AttraktionenSommerStatus');
+const LISTS = ['attraktionen'] as const;
+
+/** Summer attractions and whether they are open. */
+export function AttraktionenSommerStatus({ settings }: ScreenProps<'AttraktionenSommerStatus'>) {
+  return (
+    <SingleListStatus
+      settings={settings}
+      season="sommer"
+      listKeys={LISTS}
+      submenu="bergbahn"
+      withLiftKinds={false}
+      nameHeading="Attraktion Name"
+    />
+  );
+}

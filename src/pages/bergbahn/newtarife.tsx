@@ -1,4 +1,115 @@
-import { notBuilt } from '../error';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: its routes show the error screen.
-export const NewTarife = notBuilt('NewTarife');
+import { readPage, type ContentPage } from '../../helpers/contentblocks';
+import { splitLinks } from '../../helpers/feedlinks';
+import { feeds, widgetAddress } from '../../settings/addresses';
+import { colors } from '../../settings/theme';
+import { useLanguage } from '../components/appcontext';
+import { ContentBlocks, HtmlProvider, useExpandFirst } from '../components/contentblocks';
+import { ScreenFrame } from '../components/frame';
+import { LoadingAnimation } from '../components/loadinganimation';
+import { useFetchOnShow } from '../components/usefetchonshow';
+import { useJsonFeed } from '../components/usejsonfeed';
+import { useNoWebBack, useOpenWeb } from '../components/useopenweb';
+import type { ScreenProps } from '../screenprops';
+
+/** Tariffs: the season's page from the widget service, in winter with the link-button strip. */
+export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
+  useNoWebBack();
+  const translator = useLanguage();
+  const openLink = useOpenWeb();
+  const openFlag = useExpandFirst();
+  const season = settings.getSeason();
+
+  const address = translator.translate(widgetAddress('getBergbahnenInfos'));
+  // null: answered, but without a usable page for the season
+  const page = useFetchOnShow<ContentPage | null>(address, (body) =>
+    readPage(body, 'tarife-bergbahnen-', settings.getSeason()),
+  );
+  const buttons = useJsonFeed(translator.translate(feeds.tariffButtons));
+  const tarife = page.loaded ? page.data : null;
+
+  return (
+    <ScreenFrame menutype="bergbahn" parentLink="">
+      <View style={styles.body}>
+        {!tarife || !buttons.loaded ? (
+          <View style={styles.center}>
+            <LoadingAnimation />
+          </View>
+        ) : (
+          <View style={styles.fill}>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="tarife-list">
+              <HtmlProvider variant="tarife" onLink={openLink}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {tarife.title}
+                </Text>
+                <View style={styles.blocks}>
+                  <ContentBlocks
+                    blocks={tarife.content}
+                    variant="tarife"
+                    onLink={openLink}
+                    pageKey={address}
+                    openFlag={openFlag}
+                  />
+                </View>
+              </HtmlProvider>
+            </ScrollView>
+            {season === 'winter' ? <ButtonStrip items={buttons.data ?? []} onLink={openLink} /> : null}
+          </View>
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function ButtonStrip({ items, onLink }: { items: unknown[]; onLink: (url: string) => void }) {
+  return (
+    <View style={styles.strip} testID="tarife-buttons">
+      {items.map((item, p) => {
+        const o = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
+        return (
+          <View key={p} style={p === 0 ? styles.firstGroup : undefined}>
+            {splitLinks(o.link, o.linktext).map((l, i) => (
+              <Pressable
+                key={i}
+                onPress={() => onLink(l.url)}
+                accessibilityRole="link"
+                accessibilityLabel={l.label}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <MaterialIcons name="double-arrow" size={16} color="white" />
+                <Text style={styles.buttonText}>{l.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingTop: 110 },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  fill: { flex: 1 },
+  list: { padding: 20 },
+  title: { fontWeight: 'bold', fontSize: 18, color: colors.text },
+  blocks: { alignItems: 'stretch' },
+  strip: { alignItems: 'center' },
+  firstGroup: { marginTop: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    borderRadius: 50,
+    backgroundColor: colors.darkGrey,
+    paddingLeft: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingRight: 15,
+    marginBottom: 10,
+  },
+  buttonText: { color: 'white', marginLeft: 6, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,4 +1,14 @@
-import { notBuilt } from '../error';
+import { ScreenFrame } from '../components/frame';
+import { SnowAndWeatherNow } from '../components/snowandweathernow';
+import type { ScreenProps } from '../screenprops';
+import { useLeavesOnBack } from './statusparts';
 
-// Not built yet: its routes show the error screen.
-export const Schneestatus = notBuilt('Schneestatus');
+/** Snow heights and weather, from the winter footer. */
+export function Schneestatus({ settings }: ScreenProps<'Schneestatus'>) {
+  useLeavesOnBack();
+  return (
+    <ScreenFrame>
+      <SnowAndWeatherNow settings={settings} />
+    </ScreenFrame>
+  );
+}

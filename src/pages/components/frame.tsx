@@ -1,6 +1,22 @@
-// SHELL — the standard frame (app bar, end drawer, sub menus, footer) comes with the chrome.
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomAppbar } from './appbar';
+import { useLanguage, useSettings } from './appcontext';
+import { CustomDrawer } from './drawer';
+import { DrawerControlContext, type DrawerControl } from './drawercontrol';
+import { FooterMenu } from './footermenu';
+import { SubMenu } from './submenu';
+import { SubSubMenu } from './subsubmenu';
+
+/** Where a screen's content starts below the top of the body: under the sub menu, or under both. */
+export const CONTENT_TOP = 110;
+export const CONTENT_TOP_WITH_SUBSUB = 205;
+/** where the third-level menu sits */
+export const SUBSUBMENU_TOP = 115;
 
 export interface ScreenFrameProps {
   /** second-level menu category; "general" (or absent) shows none */
@@ -9,16 +25,84 @@ export interface ScreenFrameProps {
   parentLink?: string;
   /** third-level menu type; "" (or absent) shows none */
   subsubmenutype?: string;
-  /** Home: drawer with 80 top margin, no logo action */
+  /** Home: the logo does nothing there (the app bar and drawer are the same) */
   isHome?: boolean;
   /** the footer menu; shown unless false */
   footer?: boolean;
   children: ReactNode;
 }
 
-/** Every screen's frame: the screen file only says which menus and which content. */
-export function ScreenFrame({ children }: ScreenFrameProps) {
-  return <View style={styles.root}>{children}</View>;
+/**
+ * Every screen's frame: app bar, the main-menu drawer from the right, the footer, and the sub
+ * menus laid over the top of the content. The content sets its own top offset
+ * (CONTENT_TOP, or CONTENT_TOP_WITH_SUBSUB with a third-level menu).
+ */
+export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer = true, children }: ScreenFrameProps) {
+  const settings = useSettings();
+  const lang = useLanguage();
+  const [open, setOpen] = useState(false);
+  // The drawer is built anew at every opening, so its sections read their flags afresh.
+  const [openings, setOpenings] = useState(0);
+
+  const openDrawer = useCallback(() => {
+    setOpen((was) => {
+      if (!was) setOpenings((n) => n + 1);
+      return true;
+    });
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const control = useMemo<DrawerControl>(
+    () => ({ isOpen: open, open: openDrawer, close: closeDrawer, toggle: () => (open ? closeDrawer() : openDrawer()) }),
+    [open, openDrawer, closeDrawer],
+  );
+
+  const showSub = !!menutype && menutype !== 'general';
+  const showSubSub = !!subsubmenutype;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <DrawerControlContext.Provider value={control}>
+        <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+          <CustomAppbar drawerOpen={open} toggleDrawer={control.toggle} />
+          <Drawer
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            drawerPosition="right"
+            drawerType="front"
+            swipeEdgeWidth={32}
+            drawerStyle={styles.drawer}
+            overlayStyle={styles.scrim}
+            overlayAccessibilityLabel={lang.language === 'en' ? 'Close menu' : 'Menü schließen'}
+            renderDrawerContent={() => (open ? <CustomDrawer key={openings} settings={settings} /> : null)}
+          >
+            <View style={styles.root}>
+              <View style={styles.body}>
+                {children}
+                {showSubSub ? (
+                  <View style={[styles.overlay, { top: SUBSUBMENU_TOP }]} pointerEvents="box-none">
+                    <SubSubMenu settings={settings} type={subsubmenutype} />
+                  </View>
+                ) : null}
+                {showSub ? (
+                  <View style={[styles.overlay, { top: 0 }]} pointerEvents="box-none">
+                    <SubMenu settings={settings} category={menutype} parentLink={parentLink} />
+                  </View>
+                ) : null}
+              </View>
+              {footer ? <FooterMenu settings={settings} /> : null}
+            </View>
+          </Drawer>
+        </SafeAreaView>
+      </DrawerControlContext.Provider>
+    </GestureHandlerRootView>
+  );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, overflow: 'hidden' },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  drawer: { backgroundColor: '#E2001A', width: 304 },
+  scrim: { backgroundColor: 'rgba(255,255,255,0.5)' },
+});

@@ -1,4 +1,186 @@
-import { notBuilt } from '../error';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Image, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: its routes show the error screen.
-export const LiveBusview = notBuilt('LiveBusview');
+import { Departures, forecastOf, parseDepartures } from '../../models/departures';
+import { colors } from '../../settings/theme';
+import { useLanguage } from '../components/appcontext';
+import { ScreenFrame } from '../components/frame';
+import { LoadingAnimation } from '../components/loadinganimation';
+import { useFetchOnShow } from '../components/usefetchonshow';
+import type { ScreenProps } from '../screenprops';
+
+const logo = require('../../../assets/alpentakt.png');
+// the logo's own proportions (600 × 170)
+const LOGO_WIDTH = 200;
+const LOGO_HEIGHT = (LOGO_WIDTH * 170) / 600;
+
+/** Rows of the board, or null when the answer was not a departure board (keeps the loading dots). */
+function readBoard(body: string): Departures[] | null {
+  try {
+    return parseDepartures(body);
+  } catch (e) {
+    console.debug(`LiveBusview: not a departure board: ${String(e)}`);
+    return null;
+  }
+}
+
+// Browsers have no pull-to-refresh on a scroll view; a downward drag (mouse or touch) that
+// starts at the top stands in. On the web the scroll view's ref is its DOM element.
+const PULL_DISTANCE = 80;
+
+function useBrowserPullDown(onPull: () => void) {
+  const ref = useRef<ComponentRef<typeof ScrollView>>(null);
+  const onPullRef = useRef(onPull);
+  onPullRef.current = onPull;
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !el?.addEventListener) return;
+    let startY: number | null = null;
+    const start = (y: number) => {
+      startY = el.scrollTop <= 0 ? y : null;
+    };
+    const end = (y: number) => {
+      if (startY !== null && y - startY > PULL_DISTANCE) onPullRef.current();
+      startY = null;
+    };
+    const onPointerDown = (e: PointerEvent) => e.pointerType === 'mouse' && start(e.clientY);
+    const onPointerUp = (e: PointerEvent) => e.pointerType === 'mouse' && end(e.clientY);
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
+    const onTouchEnd = (e: TouchEvent) => end(e.changedTouches[0]?.clientY ?? 0);
+    el.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd);
+    return () => {
+      el.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+    };
+  }, []);
+  return ref;
+}
+
+/** Real-time departures of one stop, from the departure-board service. */
+export function LiveBusview({ args }: ScreenProps<'LiveBusview'>) {
+  const lang = useLanguage();
+  const t = (key: string) => lang.translate(key);
+  const address = lang.translate(args.boardAddress);
+  const { data, loaded, refresh } = useFetchOnShow(address, readBoard);
+  const scrollRef = useBrowserPullDown(refresh);
+  const top = args.subsubType !== '' ? 205 : 110;
+
+  return (
+    <ScreenFrame menutype={args.category} parentLink={args.parentLink} subsubmenutype={args.subsubType}>
+      {/* The offset sits on a wrapper: the browser's scroll view hands its style to the refresh control too. */}
+      <View style={[styles.scroll, { marginTop: top }]} testID="livebus-body">
+        <ScrollView
+          style={styles.scroll}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          ref={scrollRef}
+          testID="livebus-scroll"
+        >
+          <View style={styles.column}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {t(args.headline)}
+            </Text>
+            {loaded && data ? <DepartureTable departures={data} translate={t} /> : <LoadingAnimation />}
+            <View style={styles.logoRow}>
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                testID="operator-logo"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function Cell({ children, center, bold, red }: { children: string; center?: boolean; bold?: boolean; red?: boolean }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[styles.cell, center && styles.center, bold && styles.headCell, red && styles.changed]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function DepartureTable({ departures, translate }: { departures: Departures[]; translate: (k: string) => string }) {
+  return (
+    <View testID="departure-table" accessibilityRole="list">
+      <View style={styles.row}>
+        <View style={styles.colLine}>
+          <Cell bold>{translate('LINIE')}</Cell>
+        </View>
+        <View style={styles.colDirection}>
+          <Cell bold>{translate('ZIEL')}</Cell>
+        </View>
+        <View style={styles.colTime}>
+          <Cell bold center>
+            {translate('ABFAHRT')}
+          </Cell>
+        </View>
+        <View style={styles.colForecast}>
+          <Cell bold center>
+            {translate('PROGNOSE')}
+          </Cell>
+        </View>
+      </View>
+      {departures.map((d, i) => {
+        const forecast = forecastOf(d);
+        return (
+          <View style={styles.row} key={i} testID="departure-row">
+            <View style={styles.colLine}>
+              <Cell>{d.name}</Cell>
+            </View>
+            <View style={styles.colDirection}>
+              <Cell>{d.direction}</Cell>
+            </View>
+            <View style={styles.colTime}>
+              <Cell center>{d.time}</Cell>
+            </View>
+            <View style={styles.colForecast} testID={forecast.differs ? 'forecast-changed' : 'forecast'}>
+              <Cell center red={forecast.differs}>
+                {forecast.text}
+              </Cell>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const COLUMN_GAP = 5;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { margin: 20 },
+  heading: { fontSize: 18, textAlign: 'center', marginBottom: 20, color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 4, gap: COLUMN_GAP },
+  // fixed widths that fit the longest heading of both languages; the destination takes the rest
+  colLine: { width: 72 },
+  colDirection: { flex: 1 },
+  colTime: { width: 74 },
+  colForecast: { width: 84 },
+  cell: { fontSize: 14, color: colors.text },
+  headCell: { fontWeight: 'bold' },
+  center: { textAlign: 'center' },
+  changed: { color: '#F44336' },
+  logoRow: { alignItems: 'flex-end', marginTop: 20 },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+});

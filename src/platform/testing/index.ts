@@ -2,12 +2,15 @@ import type { PlatformServices } from '../services';
 import { FakeAnalytics } from './analytics';
 import { FakeClock } from './clock';
 import { FakeHttp } from './http';
+import { FakeImageCache } from './imagecache';
 import { FakeLauncher } from './launcher';
 import { FakeLocale } from './locale';
 import { FakeMessaging } from './messaging';
 import { openTestPreferences, MemoryBackend } from './preferences';
+import { FakeVideo } from './video';
 
 export { FakeAnalytics, FakeClock, FakeHttp, FakeLauncher, FakeLocale, FakeMessaging, MemoryBackend, openTestPreferences };
+export { FakeImageCache, FakeVideo };
 
 export interface TestServices extends PlatformServices {
   http: FakeHttp;
@@ -16,6 +19,8 @@ export interface TestServices extends PlatformServices {
   messaging: FakeMessaging;
   locale: FakeLocale;
   clock: FakeClock;
+  video: FakeVideo;
+  imageCache: FakeImageCache;
   backend: MemoryBackend;
 }
 
@@ -24,6 +29,7 @@ export async function createTestServices(
   opts: { prefs?: Record<string, unknown>; now?: Date; locale?: string | null } = {},
 ): Promise<TestServices> {
   const { store, backend } = await openTestPreferences(opts.prefs ?? {});
+  const clock = new FakeClock(opts.now);
   return {
     preferences: store,
     backend,
@@ -32,6 +38,8 @@ export async function createTestServices(
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),
     locale: new FakeLocale(opts.locale === undefined ? 'de' : opts.locale),
-    clock: new FakeClock(opts.now),
+    clock,
+    video: new FakeVideo(),
+    imageCache: new FakeImageCache(clock),
   };
 }

@@ -1,0 +1,55 @@
+import { demo, expect, expectNoErrors, test } from './fixtures';
+
+const THUMBS = ['/cams/', '/static_webcam_', '/picture/'];
+const thumbnailRequests = async () =>
+  (await demo.requests()).filter((r) => THUMBS.some((p) => r.path.startsWith(p)) && /\.jpe?g$/.test(r.path));
+
+const videoState = (page: import('@playwright/test').Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('video')).map((v) => ({ src: v.currentSrc, paused: v.paused, loop: v.loop })),
+  );
+
+test('in winter six tiles; a video tile plays looping; a page on top pauses it', async ({ page, pageErrors }) => {
+  await page.clock.setFixedTime(new Date('2026-01-15T10:00:00'));
+  await page.goto('/webcams');
+  const tiles = page.getByRole('button', { name: /Panorama TV|Panomax|Lerchalm|Moar|Kristallbahn/ });
+  await expect(tiles).toHaveCount(6);
+  await expect(page.getByTestId('thumbnail-image')).toHaveCount(6);
+
+  await page.getByRole('button', { name: 'Kristallbahn Berg' }).click();
+  await expect(page.getByTestId('video-panel')).toBeVisible();
+  await expect.poll(async () => (await videoState(page)).filter((v) => !v.paused)).toEqual([
+    expect.objectContaining({ src: expect.stringContaining('marlhorn3_no_overlay.mp4'), loop: true }),
+  ]);
+
+  await page.getByRole('button', { name: 'Moar Hochalm' }).click();
+  await expect.poll(async () => (await videoState(page)).filter((v) => !v.paused).map((v) => v.src)).toEqual([
+    expect.stringContaining('marlhorn2_no_overlay.mp4'),
+  ]);
+
+  await page.getByText('Hotlines').last().click();
+  await expect.poll(async () => (await videoState(page)).every((v) => v.paused)).toBe(true);
+  await page.goBack();
+  await expect.poll(async () => (await videoState(page)).some((v) => !v.paused)).toBe(true);
+  expectNoErrors(pageErrors, [/favicon/]);
+});
+
+test('in summer five tiles; reopened within 6 hours no thumbnail is requested', async ({ page, pageErrors }) => {
+  await page.clock.setFixedTime(new Date('2026-07-15T10:00:00'));
+  await page.goto('/webcams');
+  await expect(page.getByRole('button', { name: 'Kristallbahn Tal' })).toHaveCount(0);
+  await expect(page.getByTestId('thumbnail-image')).toHaveCount(5);
+  expect(await thumbnailRequests()).toHaveLength(5);
+
+  await demo.clearRequests();
+  await page.clock.setFixedTime(new Date('2026-07-15T15:00:00'));
+  await page.reload();
+  await expect(page.getByTestId('thumbnail-image')).toHaveCount(5);
+  expect(await thumbnailRequests()).toHaveLength(0);
+
+  await page.clock.setFixedTime(new Date('2026-07-15T16:01:00'));
+  await page.reload();
+  await expect(page.getByTestId('thumbnail-image')).toHaveCount(5);
+  await expect.poll(async () => (await thumbnailRequests()).length).toBe(5);
+  expectNoErrors(pageErrors, [/favicon/]);
+});

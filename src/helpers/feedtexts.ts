@@ -1,0 +1,79 @@
+// Reading the news, events and warning feed items. Feed fields are untrusted JSON: anything may be
+// missing or of another type, and a missing value reads as the empty text (never "null").
+import { safeWordA, safeWordB } from './safeword';
+
+export type FeedItem = Record<string, unknown>;
+
+/** A feed field in its text form; absent and null give "". */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Only object items can be shown; anything else in a feed array is dropped. */
+export function feedItems(list: unknown): FeedItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((x): x is FeedItem => typeof x === 'object' && x !== null && !Array.isArray(x));
+}
+
+/** The one-line text of the warning strip. */
+export function warningText(items: FeedItem[]): string {
+  let text = '';
+  items.forEach((item, i) => {
+    const inhalt = asText(item.inhalt);
+    const line = safeWordB(asText(item.titel) + (inhalt !== '' ? ' ' + inhalt : ''));
+    text += (i === 0 ? '  ' : '      ') + line;
+  });
+  return text;
+}
+
+export interface NewsView {
+  title: string;
+  body: string;
+  /** "" when the article has no button */
+  link: string;
+  /** translation key of the button label, or "" for the default label */
+  linkText: string;
+}
+
+export function newsView(item: FeedItem): NewsView {
+  return {
+    title: safeWordA(asText(item.titel)),
+    body: safeWordA(asText(item.inhalt)),
+    link: asText(item.link),
+    linkText: asText(item.linktext),
+  };
+}
+
+export const LOCATION_MAX = 35;
+
+/** Long locations are cut to their first 35 characters and "...". */
+export function cutLocation(location: string): string {
+  const chars = Array.from(location);
+  return chars.length > LOCATION_MAX ? chars.slice(0, LOCATION_MAX).join('') + '...' : location;
+}
+
+export interface EventView {
+  title: string;
+  date: string;
+  time: string;
+  day: string;
+  location: string;
+}
+
+/** The events ticker's texts for one item in the given language; only the title is cleaned. */
+export function eventView(item: FeedItem, language: string): EventView {
+  return {
+    title: safeWordA(asText(item['titel_' + language])),
+    date: asText(item['date_' + language]),
+    time: asText(item['time_' + language]),
+    day: asText(item['day_' + language]),
+    location: cutLocation(asText(item['ort_' + language])),
+  };
+}

@@ -1,0 +1,45 @@
+// Reading JSON tables: columns, cell texts and link cells.
+import { textOf } from './contentblocks';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** One column per distinct key, in order of first appearance across the rows. */
+export function tableColumns(rows: readonly Record<string, unknown>[]): string[] {
+  const seen = new Set<string>();
+  for (const row of rows) for (const k of Object.keys(row)) seen.add(k);
+  return [...seen];
+}
+
+/**
+ * The text of a cell, empty for a missing or null value. A column name with dots is a path
+ * into nested objects ("a.b" is member b of member a), but a row that has the name itself as
+ * a key uses that value: editors name columns with abbreviation points ("Erw.").
+ */
+export function cellText(row: Record<string, unknown>, column: string): string {
+  if (Object.prototype.hasOwnProperty.call(row, column) || !column.includes('.')) {
+    return textOf(row[column]);
+  }
+  let v: unknown = row;
+  for (const part of column.split('.')) {
+    if (!isObject(v)) return '';
+    v = v[part];
+  }
+  return textOf(v);
+}
+
+export const LINK_MARK = '#LNK#';
+
+/**
+ * A data cell: "#LNK#text|address" is a link with the text before the first bar; a link cell
+ * with nothing (or only spaces) after the bar, or with no bar at all, shows its text plainly.
+ */
+export function readCell(value: string): { text: string; url: string | null } {
+  if (!value.startsWith(LINK_MARK)) return { text: value, url: null };
+  const rest = value.slice(LINK_MARK.length);
+  const bar = rest.indexOf('|');
+  if (bar < 0) return { text: rest, url: null };
+  const url = rest.slice(bar + 1).trim();
+  return { text: rest.slice(0, bar), url: url === '' ? null : url };
+}

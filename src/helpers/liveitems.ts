@@ -1,0 +1,67 @@
+// Rules for the facility lists of the live widget service's getLiveDaten answer.
+
+export type LiveSeason = 'winter' | 'sommer';
+export type LiftKind = 'gondola' | 'chairlift' | 'draglift';
+export type SlopeGrade = 'difficult' | 'medium' | 'easy';
+
+/** One facility as the service sends it; anything may be missing or of another type. */
+export type LiveItem = Readonly<Record<string, unknown>>;
+
+/** A text member, or "" when it is missing or not text (the cell stays empty, the row still shows). */
+export function textMember(item: LiveItem, key: string): string {
+  const v = item[key];
+  return typeof v === 'string' ? v : '';
+}
+
+export function isOpen(item: LiveItem): boolean {
+  return item.status === 'offen';
+}
+
+export function liftKind(item: LiveItem): LiftKind {
+  if (item.type === 'Gondel') return 'gondola';
+  if (item.type === 'Sessellift') return 'chairlift';
+  return 'draglift';
+}
+
+export function slopeGrade(item: LiveItem): SlopeGrade {
+  if (item.difficulty === 'schwer') return 'difficult';
+  if (item.difficulty === 'mittel') return 'medium';
+  return 'easy';
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Parses a body as one JSON object; undefined when it is not one. */
+export function parseJsonObject(body: string): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(body);
+    return isObject(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The lists `keys` under `season`, in the service's order. All or nothing: when the body is not
+ * a JSON object or any list is missing or not a list, undefined, so the screen keeps what it had
+ * instead of showing empty tables as if nothing were open. Items that are not objects count as
+ * items without members.
+ */
+export function readLiveLists<K extends string>(
+  body: string,
+  season: LiveSeason,
+  keys: readonly K[],
+): Record<K, LiveItem[]> | undefined {
+  const root = parseJsonObject(body);
+  const seasonObj = root?.[season];
+  if (!isObject(seasonObj)) return undefined;
+  const out = {} as Record<K, LiveItem[]>;
+  for (const k of keys) {
+    const list = seasonObj[k];
+    if (!Array.isArray(list)) return undefined;
+    out[k] = list.map((it: unknown) => (isObject(it) ? it : {}));
+  }
+  return out;
+}

@@ -1,0 +1,39 @@
+// The home weather block's run-long copy of the getWetter answer.
+import type { Http } from '../platform/services';
+import type { ProjectSettings } from '../settings/values';
+import { parseJsonObject } from './liveitems';
+import { widgetAddress } from './widgetservice';
+
+const inFlight = new WeakMap<ProjectSettings, Promise<boolean>>();
+
+export function hasWeather(settings: ProjectSettings): boolean {
+  return Object.keys(settings.weatherCache).length > 0;
+}
+
+/**
+ * Fills the cache once per run, always with the address without a language parameter. Blocks
+ * created while a request is on its way share it. Resolves true when the cache holds data.
+ * A failed or unreadable answer leaves the cache empty, so the next block created tries again.
+ */
+export function saveWeather(settings: ProjectSettings, http: Http): Promise<boolean> {
+  if (hasWeather(settings)) return Promise.resolve(true);
+  const running = inFlight.get(settings);
+  if (running) return running;
+  const p = http
+    .get(widgetAddress('getWetter'))
+    .then(
+      (res) => {
+        const data = parseJsonObject(res.body);
+        if (data && Object.keys(data).length > 0) settings.weatherCache = data;
+        else console.debug('weather: answer is not a JSON object');
+        return hasWeather(settings);
+      },
+      (e: unknown) => {
+        console.debug(`weather: request failed: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      },
+    )
+    .finally(() => inFlight.delete(settings));
+  inFlight.set(settings, p);
+  return p;
+}

@@ -1,0 +1,87 @@
+import { FakeHttp } from '../platform/testing';
+import { getXmls, startTags, videoAddressOf, type WebcamTable } from './webcamfeed';
+
+describe('videoAddressOf', () => {
+  it.each<[string, string, string | null]>([
+    ['no pci with t="25"', '<d><pci t="24" v="https://cdn/x.mp4"/><pci v="https://cdn/y.mp4"/></d>', null],
+    ['no pci at all', '<?xml version="1.0"?><d><cam/></d>', null],
+    ['http upgraded to https, every occurrence', '<d><pci t="25" v="http://cdn/a.mp4?fallback=http://b/c"/></d>', 'https://cdn/a.mp4?fallback=https://b/c'],
+    ['https kept', "<d><pci t='25' v='https://cdn/a.mp4'/></d>", 'https://cdn/a.mp4'],
+    [
+      'at any depth, the last match wins',
+      '<r><x><pci t="25" v="https://1.mp4"/></x><y><z><pci t="25" v="https://2.mp4"></pci><pci t="26" v="https://3.mp4"/></z></y></r>',
+      'https://2.mp4',
+    ],
+    ['the five entities decoded', '<d><pci t="25" v="https://cdn/v.mp4?a=1&amp;b=&quot;2&quot;&apos;&lt;&gt;"/></d>', 'https://cdn/v.mp4?a=1&b="2"\'<>'],
+    ['badly nested but tag-wise sound', '<a><b><pci t="25" v="https://n.mp4"/></a></b><c>', 'https://n.mp4'],
+    [
+      'comments, CDATA and doctype skipped',
+      '<!DOCTYPE d><d><!-- <pci t="25" v="https://c.mp4"/> --><![CDATA[<pci t="25" v="https://d.mp4"/>]]><pci t="25" v="https://e.mp4"/></d>',
+      'https://e.mp4',
+    ],
+    ['a namespaced pci does not count', '<d><x:pci t="25" v="https://ns.mp4"/></d>', null],
+  ])('%s', (_label, xml, expected) => {
+    expect(videoAddressOf(xml)).toBe(expected);
+  });
+
+  it.each([
+    ['truncated inside a tag', '<d><pci t="25" v="https://cdn/a.mp4"/><pci t="25" v="http'],
+    ['unquoted attribute', '<d><pci t=25 v="https://a.mp4"/></d>'],
+    ['unterminated comment', '<d><pci t="25" v="https://a.mp4"/><!-- '],
+    ['stray <', '<d> 1 < 2 </d>'],
+  ])('throws on %s', (_label, xml) => {
+    expect(() => videoAddressOf(xml)).toThrow();
+  });
+
+  it('gives attributes of start tags', () => {
+    expect(startTags('<a x="1"><b y=\'2\' /></a>')).toEqual([
+      { name: 'a', attributes: { x: '1' } },
+      { name: 'b', attributes: { y: '2' } },
+    ]);
+  });
+});
+
+describe('getXmls', () => {
+  const table = (): WebcamTable => ({
+    urls: ['https://portal/?id=1', 'https://feed/a', 'https://feed/b', '', 'https://portal/v.mp4'],
+    types: ['website', 'xml', 'xml', 'xml', 'video'],
+    titles: ['A', 'B', 'C', 'D', 'E'],
+    thumbnails: ['', '', '', '', ''],
+  });
+  const xmlBody = (body: string, contentType: string | null = 'text/xml') => ({ status: 200, body, contentType });
+
+  it('turns each entry with a video into a video entry, and leaves failures and other entries alone', async () => {
+    const http = new FakeHttp()
+      .on('https://feed/a', xmlBody('<r><pci t="25" v="http://cdn/a.mp4"/></r>'))
+      .on('https://feed/b', new Error('offline'));
+    const t = table();
+    await getXmls(t, http);
+    expect(t.urls).toEqual(['https://portal/?id=1', 'https://cdn/a.mp4', 'https://feed/b', '', 'https://portal/v.mp4']);
+    expect(t.types).toEqual(['website', 'video', 'xml', 'xml', 'video']);
+    // the entry with no address is not requested
+    expect(http.requests.map((r) => r.url)).toEqual(['https://feed/a', 'https://feed/b']);
+  });
+
+  it.each([
+    ['malformed XML', xmlBody('<r><pci t="25" v="http://cdn/a.mp4"/><pci t="25" v=')],
+    ['no pci with t="25"', xmlBody('<r><pci t="1" v="http://cdn/a.mp4"/></r>')],
+    // bytes that are not UTF-8 (a Latin-1 "ü" alone), delivered byte for byte by the HTTP layer
+    ['malformed UTF-8', xmlBody('<r title="M\u00fcnchen"><pci t="25" v="http://cdn/a.mp4"/></r>', 'text/xml')],
+  ])('leaves the entry an xml entry on %s', async (_label, answer) => {
+    const http = new FakeHttp().on('https://feed/a', answer).on('https://feed/b', new Error('offline'));
+    const t = table();
+    await getXmls(t, http);
+    expect(t.types[1]).toBe('xml');
+    expect(t.urls[1]).toBe('https://feed/a');
+  });
+
+  it('decodes a body without charset as UTF-8', async () => {
+    // "ü" as its two UTF-8 bytes, as the HTTP layer hands over a body that names no charset
+    const http = new FakeHttp()
+      .on('https://feed/a', xmlBody('<r><pci t="25" v="https://cdn/m\u00c3\u00bcnchen.mp4"/></r>'))
+      .on('https://feed/b', new Error('offline'));
+    const t = table();
+    await getXmls(t, http);
+    expect(t.urls[1]).toBe('https://cdn/münchen.mp4');
+  });
+});

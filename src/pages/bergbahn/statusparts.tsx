@@ -1,0 +1,190 @@
+// Pieces shared by the facility status screens: the fetch of the live lists, legends, the table.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  liftKind,
+  readLiveLists,
+  slopeGrade,
+  type LiftKind,
+  type LiveItem,
+  type LiveSeason,
+  type SlopeGrade,
+} from '../../helpers/liveitems';
+import { widgetAddress } from '../../helpers/widgetservice';
+import { colors } from '../../settings/theme';
+import { useLanguage, useSettings } from '../components/appcontext';
+import { Icoski, IcoskiGlyph } from '../components/icoski';
+import { RefreshScroll } from '../components/refreshscroll';
+import { useFetchOnShow } from '../components/usefetchonshow';
+
+/** Room for the sub menu that lies over the top of the page. */
+export const SUBMENU_OFFSET = 110;
+const LEGEND_SIZE = 14 * 0.7;
+
+/** The screen's lists from getLiveDaten, in the language's address; see useFetchOnShow. */
+export function useLiveLists<K extends string>(season: LiveSeason, keys: readonly K[]) {
+  const lang = useLanguage();
+  const address = lang.translate(widgetAddress('getLiveDaten'));
+  const read = useCallback((body: string) => readLiveLists(body, season, keys), [season, keys]);
+  return useFetchOnShow(address, read);
+}
+
+/** No web page owns the back button on these screens. */
+export function useLeavesOnBack(): void {
+  const settings = useSettings();
+  useEffect(() => {
+    settings.leavePage = true;
+    settings.goBacktoPreviousWebPageFunction = null;
+  }, [settings]);
+}
+
+/** The pull-to-refresh list under the sub menu. */
+export function StatusScroll(props: Omit<Parameters<typeof RefreshScroll>[0], 'top'>) {
+  return <RefreshScroll {...props} top={SUBMENU_OFFSET} />;
+}
+
+const liftGlyph: Record<LiftKind, number> = {
+  gondola: IcoskiGlyph.gondola,
+  chairlift: IcoskiGlyph.chairLift,
+  draglift: IcoskiGlyph.dragLift,
+};
+const gradeColor: Record<SlopeGrade, string> = { difficult: 'black', medium: 'red', easy: 'blue' };
+
+export function LiftGlyph({ kind, size = 24 }: { kind: LiftKind; size?: number }) {
+  return <Icoski codePoint={liftGlyph[kind]} size={size} color="black" testID={`lift-${kind}`} />;
+}
+
+export function GradeCircle({ grade }: { grade: SlopeGrade }) {
+  return <View style={[styles.circle, { backgroundColor: gradeColor[grade] }]} testID={`grade-${grade}`} />;
+}
+
+export function OpenMark({ open }: { open: boolean }) {
+  return (
+    <MaterialIcons
+      name={open ? 'check' : 'close'}
+      size={24}
+      color={open ? 'green' : 'red'}
+      testID={open ? 'status-open' : 'status-closed'}
+    />
+  );
+}
+
+export function LiftLegend() {
+  const lang = useLanguage();
+  const entries: [LiftKind, string][] = [
+    ['gondola', 'Gondel'],
+    ['chairlift', 'Sessellift'],
+    ['draglift', 'Schlepplift'],
+  ];
+  return (
+    <View style={styles.legend}>
+      {entries.map(([kind, word]) => (
+        <View key={kind} style={styles.legendEntry}>
+          <LiftGlyph kind={kind} size={LEGEND_SIZE * 1.6} />
+          <Text style={styles.legendText}>{`= ${lang.translate(word)}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SlopeLegend() {
+  const lang = useLanguage();
+  const entries: [SlopeGrade, string][] = [
+    ['difficult', 'Schwer'],
+    ['medium', 'Mittel'],
+    ['easy', 'Leicht'],
+  ];
+  return (
+    <View style={styles.legend}>
+      {entries.map(([grade, word]) => (
+        <View key={grade} style={styles.legendEntry}>
+          <GradeCircle grade={grade} />
+          <Text style={styles.legendText}>{` = ${lang.translate(word)}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface Column {
+  /** German heading, translated here */
+  heading: string;
+  /** share of the free width; columns without it take their content's width */
+  flex?: number;
+}
+
+/** Full-width table; the last column (the status) is right-aligned. */
+export function StatusTable({ columns, rows, testID }: { columns: Column[]; rows: ReactNode[][]; testID?: string }) {
+  const lang = useLanguage();
+  const last = columns.length - 1;
+  const cellStyle = (i: number) => [
+    styles.cell,
+    columns[i].flex ? { flex: columns[i].flex } : styles.fixedCell,
+    i === last && styles.lastCell,
+    i > 0 && styles.gap,
+  ];
+  return (
+    <View style={styles.table} testID={testID}>
+      <View style={styles.row} accessibilityRole="header">
+        {columns.map((c, i) => (
+          <View key={c.heading} style={cellStyle(i)}>
+            <Text style={[styles.heading, i === last && styles.right]}>{lang.translate(c.heading)}</Text>
+          </View>
+        ))}
+      </View>
+      {rows.map((cells, r) => (
+        <View key={r} style={styles.row} testID="status-row">
+          {cells.map((cell, i) => (
+            <View key={i} style={cellStyle(i)}>
+              {cell}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A translated text cell; an empty name or place stays an empty cell. */
+export function TextCell({ text }: { text: string }) {
+  const lang = useLanguage();
+  return <Text style={styles.cellText}>{text ? lang.translate(text) : ''}</Text>;
+}
+
+export const cells = {
+  lift: (item: LiveItem) => <LiftGlyph kind={liftKind(item)} />,
+  grade: (item: LiveItem) => <GradeCircle grade={slopeGrade(item)} />,
+};
+
+const styles = StyleSheet.create({
+  circle: { width: 20, height: 20, borderRadius: 10 },
+  legend: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  legendText: { fontSize: LEGEND_SIZE, color: colors.text },
+  table: { width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+    paddingHorizontal: 16,
+  },
+  cell: { paddingVertical: 8, justifyContent: 'center' },
+  fixedCell: { minWidth: 44 },
+  lastCell: { alignItems: 'flex-end' },
+  gap: { marginLeft: 20 },
+  heading: { fontWeight: 'bold', fontSize: 18, color: colors.text },
+  right: { textAlign: 'right' },
+  cellText: { fontSize: 14, color: colors.text },
+});

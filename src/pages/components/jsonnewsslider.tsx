@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { feedItems, newsView, type FeedItem } from '../../helpers/feedtexts';
+import { JsonHelpers } from '../../helpers/jsonhelpers';
+import { safeWordA } from '../../helpers/safeword';
+import { feeds } from '../../settings/addresses';
+import { openUrl } from '../../settings/outbound';
+import { colors } from '../../settings/theme';
+import type { ProjectSettings } from '../../settings/values';
+import { useAppContext, useLanguage } from './appcontext';
+import { Icoski, IcoskiGlyph } from './icoski';
+import { TearEdge } from './tearedge';
+import { useFade, useRotation } from './userotation';
+
+export const NEWS_PERIOD_MS = 8000;
+export const NEWS_FADE_MS = 200;
+
+/** The region's news, one article at a time; each language's list is fetched once per run. */
+export function NewsSlider({ settings }: { settings: ProjectSettings }) {
+  const lang = useLanguage();
+  const language = lang.language;
+  const { services, analytics } = useAppContext();
+  const [loaded, setLoaded] = useState<{ language: string; articles: FeedItem[] } | null>(null);
+  const count = loaded?.articles.length ?? 0;
+  const { index, visible, restart } = useRotation(count, NEWS_PERIOD_MS, NEWS_FADE_MS);
+  const opacity = useFade(visible, NEWS_FADE_MS, 0);
+
+  useEffect(() => {
+    let alive = true;
+    const load = async () => {
+      if (settings.getArticlesNews(language).length === 0) {
+        const list = await JsonHelpers.getJson(services.http, lang.translate(feeds.news));
+        if (list === null) throw new Error('news feed answered without a list');
+        settings.setArticlesNews(language, feedItems(list));
+      }
+      if (!alive) return;
+      setLoaded({ language, articles: settings.getArticlesNews(language) });
+      restart();
+    };
+    load().catch((e: unknown) => console.debug(`NewsSlider: ${String(e)}`));
+    return () => {
+      alive = false;
+    };
+  }, [language, lang, services.http, settings, restart]);
+
+  if (!loaded || loaded.language !== language || count === 0) return <View testID="news-slider-empty" />;
+
+  const article = newsView(loaded.articles[index]);
+  const label = article.linkText === '' ? lang.translate('Mehr Infos') : safeWordA(lang.translate(article.linkText));
+  return (
+    <View testID="news-slider">
+      <TearEdge path="assets/tear_top.png" height={10} style={styles.top} />
+      <View style={styles.slide}>
+        <Animated.View style={[styles.content, { opacity }]} testID={`news-article-${index}`}>
+          <Icoski codePoint={IcoskiGlyph.news} size={25} color="white" />
+          <Text style={styles.title}>{article.title}</Text>
+          <Text style={styles.body}>{article.body}</Text>
+          {article.link !== '' && (
+            <Button
+              mode="outlined"
+              onPress={() => void openUrl(analytics, services.launcher, 'Newsticker', article.link)}
+              style={styles.button}
+              textColor="white"
+              accessibilityLabel={label}
+            >
+              {label}
+            </Button>
+          )}
+        </Animated.View>
+      </View>
+      <TearEdge path="assets/tear_bottom_grey.png" height={10} style={styles.bottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { width: '100%', backgroundColor: colors.primary, paddingHorizontal: 20, paddingVertical: 40 },
+  content: { alignItems: 'center' },
+  title: { color: 'white', fontSize: 27, fontWeight: '500', textAlign: 'center', marginTop: 10 },
+  body: { color: 'white', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  button: { marginTop: 20, borderRadius: 999, borderColor: 'white', borderWidth: 1.5 },
+  top: { position: 'absolute', top: 0, zIndex: 1 },
+  bottom: { marginTop: 1 },
+});

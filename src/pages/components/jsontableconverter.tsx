@@ -1,0 +1,92 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonTable } from '../../helpers/contentblocks';
+import { cellText, readCell, tableColumns } from '../../helpers/jsontable';
+import { colors } from '../../settings/theme';
+
+export interface JsonTableConverterProps {
+  table: JsonTable;
+  /** called with the address of a tapped link cell */
+  onLink: (url: string) => void;
+}
+
+// Cells do not wrap in the sideways scroller, so one fixed row height keeps the columns' rows level.
+const ROW_HEIGHT = 24;
+
+/** One JSON table: columns side by side in a row that scrolls sideways. */
+export function JsonTableConverter({ table, onLink }: JsonTableConverterProps) {
+  const columns = tableColumns(table);
+  return (
+    <ScrollView horizontal testID="json-table" contentContainerStyle={styles.table}>
+      {columns.map((col) => (
+        <View key={col} style={styles.column}>
+          <Text style={styles.head} numberOfLines={1} accessibilityRole="header">
+            {col}
+          </Text>
+          {table.map((row, i) => (
+            <DataCell key={i} value={cellText(row, col)} onLink={onLink} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function DataCell({ value, onLink }: { value: string; onLink: (url: string) => void }) {
+  const { text, url } = readCell(value);
+  if (url !== null) {
+    return (
+      <View style={styles.cell}>
+        <Pressable
+          onPress={() => onLink(url)}
+          accessibilityRole="link"
+          accessibilityLabel={text}
+          style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.linkText} numberOfLines={1}>
+            {text}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.plain} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  head: {
+    fontWeight: 'bold',
+    fontSize: 12,
+    lineHeight: 16,
+    height: ROW_HEIGHT,
+    textAlign: 'left',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: '#E0E0E0',
+    borderWidth: 0.5,
+    color: 'black',
+  },
+  cell: { borderWidth: 0.5, height: ROW_HEIGHT, justifyContent: 'center' },
+  plain: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: 'normal',
+    textAlign: 'left',
+    paddingLeft: 3,
+    paddingTop: 4,
+    paddingRight: 3,
+    paddingBottom: 3,
+    color: colors.text,
+  },
+  linkButton: { alignSelf: 'flex-start', paddingHorizontal: 3, paddingVertical: 4 },
+  linkText: { fontSize: 12, lineHeight: 16, color: colors.primary, fontWeight: '500' },
+  pressed: { opacity: 0.6 },
+});

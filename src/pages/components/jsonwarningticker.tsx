@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { feedItems, warningText } from '../../helpers/feedtexts';
+import { JsonHelpers } from '../../helpers/jsonhelpers';
+import { colors } from '../../settings/theme';
+import { useAppContext, useLanguage } from './appcontext';
+
+export const WARNING_FADE_MS = 150;
+export const MARQUEE_SPEED = 40; // px per second
+export const MARQUEE_PAUSE_MS = 1000;
+const STRIP_HEIGHT = 40;
+
+/** The disruption strip over the top of Home; fetched again only when the translated address changes. */
+export function JsonWarningTicker({ feedAddress }: { feedAddress: string }) {
+  const lang = useLanguage();
+  const { services } = useAppContext();
+  const address = lang.translate(feedAddress);
+  const [text, setText] = useState('');
+  const fade = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    let alive = true;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const fadeTo = (toValue: number) =>
+      Animated.timing(fade, {
+        toValue,
+        duration: WARNING_FADE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    fadeTo(0);
+    JsonHelpers.getJson(services.http, address)
+      .then((list) => {
+        if (list === null) throw new Error('warning feed answered without a list');
+        const next = warningText(feedItems(list));
+        later = setTimeout(() => {
+          if (!alive) return;
+          setText(next);
+          fadeTo(1);
+        }, WARNING_FADE_MS);
+      })
+      .catch((e: unknown) => console.debug(`JsonWarningTicker: ${String(e)}`));
+    return () => {
+      // a late answer for an address no longer shown is dropped
+      alive = false;
+      if (later) clearTimeout(later);
+    };
+  }, [address, services.http, fade]);
+
+  if (text === '') return null;
+  return (
+    <Animated.View style={[styles.strip, { opacity: fade }]} testID="warning-ticker">
+      <Marquee text={text} />
+    </Animated.View>
+  );
+}
+
+/** Right-to-left scrolling line: enters at the right edge, a screen-wide gap, a pause after each pass. */
+function Marquee({ text }: { text: string }) {
+  const { width } = useWindowDimensions();
+  const [textWidth, setTextWidth] = useState(0);
+  const x = useRef(new Animated.Value(width)).current;
+
+  useEffect(() => {
+    if (textWidth <= 0) return;
+    const distance = width + textWidth;
+    x.setValue(width);
+    const pass = Animated.loop(
+      Animated.sequence([
+        Animated.timing(x, {
+          toValue: -textWidth,
+          duration: (distance / MARQUEE_SPEED) * 1000,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.delay(MARQUEE_PAUSE_MS),
+      ]),
+    );
+    pass.start();
+    return () => pass.stop();
+  }, [text, textWidth, width, x]);
+
+  // a wide row so the line never wraps; its text is measured for the pass length
+  return (
+    <View style={[styles.track, { width: width + text.length * 16 }]}>
+      <Animated.View style={{ transform: [{ translateX: x }] }}>
+        <Text
+          style={styles.text}
+          numberOfLines={1}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+          accessibilityRole="text"
+        >
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: STRIP_HEIGHT,
+    paddingBottom: 6,
+    backgroundColor: colors.primary,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  track: { flexDirection: 'row' },
+  text: { color: 'white', fontSize: 16, fontWeight: '400', flexShrink: 0 },
+});

@@ -1,0 +1,92 @@
+import { useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Switch } from 'react-native-paper';
+
+import type { ProjectSettings } from '../../settings/values';
+import { useAppContext, useLanguage, usePushState } from './appcontext';
+import { DrawerSection } from './drawersection';
+import { usePnSettingsDialog } from './pnsettingsdialog';
+
+/** The drawer's push section: a notice while notifications are not allowed, else one switch per topic. */
+export function PnToggle({ settings }: { settings: ProjectSettings }) {
+  const pushnotifications = usePushState();
+  const translator = useLanguage();
+  const { showSnackbar } = useAppContext();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const { pnSettingsDialog, dialog } = usePnSettingsDialog();
+  const topics = settings._pntopics;
+  const showTopics = pushnotifications.displayUserTopics;
+  const t = (k: string) => translator.translate(k);
+
+  const _toggleTopics = () => {
+    pushnotifications.displayUserTopics = !showTopics;
+    refresh();
+  };
+
+  // The switch shows the state's value; it moves when the state notifies after the change.
+  const _updateTopics = (topic: string, value: boolean) => {
+    if (value) void pushnotifications.subscribeTo(topic, showSnackbar, t);
+    else void pushnotifications.unSubscribeFrom(topic, showSnackbar, t);
+    refresh();
+  };
+
+  return (
+    <>
+      <DrawerSection
+        header={`${t('Push Nachrichten')} `}
+        label={t('Push Nachrichten')}
+        open={showTopics}
+        onToggle={_toggleTopics}
+        testID="drawer-push"
+      >
+        {pushnotifications.isAuthorized ? (
+          topics.map((topic) => (
+            <View key={topic} style={styles.row}>
+              <Text style={styles.topic}>{t(topic)}</Text>
+              <Switch
+                value={pushnotifications.hasSubscribedTo(topic)}
+                onValueChange={(v) => _updateTopics(topic, v)}
+                color="white"
+                thumbColor={pushnotifications.hasSubscribedTo(topic) ? 'white' : '#E2001A'}
+                accessibilityRole="switch"
+                accessibilityLabel={t(topic)}
+                testID={`pn-switch-${topic}`}
+              />
+            </View>
+          ))
+        ) : (
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>
+              {t('Bitte aktivieren Sie zuerst die Benachrichtigungseinstellungen für diese App.')}
+            </Text>
+            <Button
+              mode="contained"
+              buttonColor="white"
+              textColor="#E2001A"
+              onPress={pnSettingsDialog}
+              accessibilityLabel={t('Einstellungen öffnen')}
+              style={styles.settingsButton}
+            >
+              {t('Einstellungen öffnen')}
+            </Button>
+          </View>
+        )}
+      </DrawerSection>
+      {dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  topic: { color: 'white', fontSize: 14, flex: 1 },
+  notice: { paddingHorizontal: 16, paddingBottom: 12 },
+  noticeText: { color: 'white', fontSize: 13, marginBottom: 8 },
+  settingsButton: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { cloneElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { MainApp } from '../../main';
+import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
+import { useLanguage } from './appcontext';
+import { useFetchOnShow } from './usefetchonshow';
+
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
+const DE = 'http://svc.test/data';
+const EN = 'http://svc.test/data&lang=en';
+
+// Reads {"n": <number>}; anything else is unreadable.
+const readN = (body: string) => {
+  const v: unknown = JSON.parse(body);
+  return typeof v === 'object' && v !== null && typeof (v as { n?: unknown }).n === 'number'
+    ? (v as { n: number }).n
+    : undefined;
+};
+
+function Probe() {
+  const lang = useLanguage();
+  const { data, loaded, refresh } = useFetchOnShow(lang.language === 'en' ? EN : DE, readN);
+  return (
+    <Pressable onPress={refresh} accessibilityRole="button" accessibilityLabel="pull">
+      <Text testID="state">{loaded ? `loaded ${data}` : `waiting ${data ?? '-'}`}</Text>
+    </Pressable>
+  );
+}
+
+type Harness = Awaited<ReturnType<typeof createAppHarness>>;
+
+/** Renders `ui` in the app with answers set up first; `again()` re-renders the same tree. */
+async function mount(
+  ui = <Probe />,
+  answers: (h: Harness) => void = (h) => h.services.http.json(DE, { n: 1 }).json(EN, { n: 2 }),
+) {
+  mockFocused = true;
+  const h = await createAppHarness();
+  answers(h);
+  const r = await renderWithApp(ui, { harness: h });
+  // a fresh element each time, so the component really renders again (focus is read from the mock)
+  const again = () =>
+    r.rerender(
+      <MainApp core={h.core} router={h.router}>
+        {cloneElement(ui)}
+      </MainApp>,
+    );
+  return { ...r, again };
+}
+
+const state = () => screen.getByTestId('state').props.children as string;
+const pull = () => fireEvent.press(screen.getByRole('button', { name: 'pull' }));
+
+describe('useFetchOnShow', () => {
+  it('requests once on show and not again on re-render, or on being covered and shown again', async () => {
+    const r = await mount();
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    await r.again();
+    mockFocused = false;
+    await r.again();
+    mockFocused = true;
+    await r.again();
+    expect(r.services.http.requests.map((q) => q.url)).toEqual([DE]);
+  });
+
+  it('requests the new address once after a language switch', async () => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    await act(() => r.core.languageState.changeLanguage('en'));
+    expect(await screen.findByText('loaded 2')).toBeTruthy();
+    await r.again();
+    expect(r.services.http.requests.map((q) => q.url)).toEqual([DE, EN]);
+  });
+
+  it('after a language switch while covered, fetches when shown again', async () => {
+    const r = await mount();
+    mockFocused = false;
+    await r.again();
+    await act(() => r.core.languageState.changeLanguage('en'));
+    expect(r.services.http.count(EN)).toBe(0);
+    mockFocused = true;
+    await r.again();
+    expect(await screen.findByText('loaded 2')).toBeTruthy();
+    expect(r.services.http.count(EN)).toBe(1);
+  });
+
+  it('sends exactly one request per pull, also when a second pull comes before the answer', async () => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    r.services.http.hold();
+    await act(async () => pull());
+    expect(state()).toBe('waiting 1');
+    await act(async () => pull());
+    expect(r.services.http.count(DE)).toBe(3);
+    await act(async () => r.services.http.release());
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    await r.again();
+    expect(r.services.http.count(DE)).toBe(3);
+  });
+
+  it('applies only the latest answer when an older one arrives last', async () => {
+    const pending: ((n: number) => void)[] = [];
+    const r = await mount(<Probe />, (h) =>
+      h.services.http.on(
+        DE,
+        () =>
+          new Promise((resolve) => {
+            pending.push((n) => resolve({ status: 200, body: JSON.stringify({ n }), contentType: 'application/json' }));
+          }),
+      ),
+    );
+    await act(async () => pull());
+    expect(r.services.http.count(DE)).toBe(2);
+    await act(async () => pending[1](20));
+    await act(async () => pending[0](10));
+    expect(state()).toBe('loaded 20');
+  });
+
+  it('drops an answer that arrives after the screen is gone', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const r = await mount(<Probe />, (h) => {
+      h.services.http.json(DE, { n: 1 });
+      h.services.http.hold();
+    });
+    expect(r.services.http.count(DE)).toBe(1);
+    await r.unmount();
+    await act(async () => r.services.http.release());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['an unreadable body', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }],
+    ['a body of the wrong shape', { status: 500, body: '{"n":"eins"}', contentType: 'application/json' }],
+  ])('keeps the previous data after %s', async (_, answer) => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    r.services.http.on(DE, answer);
+    await act(async () => pull());
+    expect(r.services.http.count(DE)).toBe(2);
+    expect(state()).toBe('loaded 1');
+  });
+
+  it('keeps waiting while nothing readable arrived, and a pull tries again', async () => {
+    const r = await mount(<Probe />, (h) =>
+      h.services.http.on(DE, { status: 200, body: 'garbage', contentType: 'text/plain' }),
+    );
+    await act(async () => undefined);
+    expect(state()).toBe('waiting -');
+    r.services.http.on(DE, new Error('offline'));
+    await act(async () => pull());
+    expect(state()).toBe('waiting -');
+    r.services.http.json(DE, { n: 7 });
+    await act(async () => pull());
+    expect(state()).toBe('loaded 7');
+    expect(r.services.http.count(DE)).toBe(3);
+  });
+});

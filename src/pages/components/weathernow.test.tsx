@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { widgetAddress } from '../../helpers/widgetservice';
+import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
+import { WeatherNow } from './weathernow';
+
+const DE = widgetAddress('getWetter');
+const weather = {
+  wetterstation: { windspeed: 9, winddirection_name: 'SO' },
+  '20260115': { morning: { icon: 'Heiter', temp: -2 }, afternoon: { icon: 'wolkig', temp: 3 } },
+};
+
+async function home(lang = 'de') {
+  const h = await createAppHarness({ now: new Date(2026, 0, 15, 13, 0), prefs: { lang } });
+  return h;
+}
+
+describe('WeatherNow', () => {
+  it('fills the cache once, without a language parameter, shared by blocks created together', async () => {
+    const h = await home('en');
+    h.services.http.json(DE, weather);
+    const ui = (
+      <View>
+        <WeatherNow settings={h.core.settings} />
+        <WeatherNow settings={h.core.settings} />
+      </View>
+    );
+    const r = await renderWithApp(ui, { harness: h });
+    await act(async () => undefined);
+    expect(h.services.http.requests.map((q) => q.url).filter((u) => u.includes('getWetter'))).toEqual([DE]);
+    expect(h.core.settings.weatherCache).toEqual(weather);
+    expect(screen.getAllByText('3°C')).toHaveLength(2);
+    expect(screen.getAllByText('Wind: 9km (SE)')).toHaveLength(2);
+    await r.unmount();
+    await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
+    expect(screen.getByText('3°C')).toBeTruthy();
+    expect(h.services.http.count(DE)).toBe(1);
+  });
+
+  it('a failed or unreadable answer leaves the cache empty and the block blank', async () => {
+    const h = await home();
+    h.services.http.on(DE, { status: 200, body: 'nope', contentType: 'text/plain' });
+    await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
+    await act(async () => undefined);
+    expect(h.core.settings.weatherCache).toEqual({});
+    expect(screen.getByText('°C')).toBeTruthy();
+    expect(screen.queryByTestId('weather-now-picture')).toBeNull();
+  });
+
+  it('a cache without today shows empty values', async () => {
+    const h = await home();
+    h.core.settings.weatherCache = { '20260114': weather['20260115'], wetterstation: weather.wetterstation };
+    await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
+    expect(screen.getByText('°C')).toBeTruthy();
+    expect(h.services.http.count(DE)).toBe(0);
+  });
+
+  it('a tap reports the page change and opens the weather page', async () => {
+    const h = await home();
+    h.core.settings.weatherCache = weather;
+    await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
+    await fireEvent.press(screen.getByTestId('weather-now'));
+    expect(h.services.analytics.named('seite_wechsel')).toEqual([
+      { name: 'seite_wechsel', params: { seite: '/wetter' } },
+    ]);
+    expect(h.stack.pages).toEqual(['/', '/wetter']);
+  });
+});

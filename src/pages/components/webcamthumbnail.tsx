@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../settings/theme';
+import { useServices } from './appcontext';
+
+/** Webcam pictures change slowly; a tile is fetched again after this long. */
+export const THUMBNAIL_MAX_AGE_MS = 6 * 60 * 60 * 1000;
+
+type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'failed' };
+
+/** One tile of the webcam grid: the cached picture, its title and a play mark. */
+export function WebcamThumbnail({ url, title, selected }: { url: string; title: string; selected: boolean }) {
+  const { imageCache } = useServices();
+  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+
+  useEffect(() => {
+    let alive = true;
+    setPicture({ state: 'loading' });
+    imageCache.load(`wcthumb-${title}`, url, THUMBNAIL_MAX_AGE_MS).then(
+      (uri) => alive && setPicture({ state: 'shown', uri }),
+      (e: unknown) => {
+        console.debug(`WebcamThumbnail: ${title}: ${String(e)}`);
+        if (alive) setPicture({ state: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [imageCache, url, title]);
+
+  return (
+    <View style={[styles.tile, selected && styles.selected]} testID="webcam-thumbnail">
+      {picture.state === 'loading' && (
+        <View style={styles.loading} testID="thumbnail-loading">
+          <ActivityIndicator color={colors.white} />
+        </View>
+      )}
+      {picture.state === 'shown' && (
+        <Image
+          source={{ uri: picture.uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setPicture({ state: 'failed' })}
+          testID="thumbnail-image"
+        />
+      )}
+      {picture.state === 'failed' && (
+        <View style={styles.center} testID="thumbnail-error">
+          <MaterialIcons name="error" size={28} color={colors.darkGrey} />
+        </View>
+      )}
+      <View style={styles.center} pointerEvents="none">
+        <MaterialCommunityIcons
+          name={selected ? 'play-outline' : 'play'}
+          size={36}
+          color={colors.white}
+          testID={selected ? 'play-outlined' : 'play-filled'}
+        />
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const LIGHT_GREY = '#E0E0E0';
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, aspectRatio: 1, backgroundColor: LIGHT_GREY, overflow: 'hidden' },
+  selected: { borderWidth: 5, borderColor: colors.primary },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    bottom: 3,
+    color: colors.white,
+    fontSize: 11,
+    textShadowColor: 'black',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+});

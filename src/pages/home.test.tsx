@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MainApp } from '../main';
+import { renderWithApp } from '../testing/renderwithapp';
+import { Home } from './home';
+
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+jest.mock('./components/frame', () => ({ ScreenFrame: ({ children }: { children: unknown }) => children }));
+
+const settle = () => act(async () => {});
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const WINTER = new Date(2025, 0, 15, 10);
+const SUMMER = new Date(2025, 6, 15, 10);
+
+async function renderHome(opts: Parameters<typeof renderWithApp>[1] = {}) {
+  const app = await renderWithApp(<></>, { prefs: { firstTime: false }, now: WINTER, ...opts });
+  const r = await renderWithApp(<Home settings={app.core.settings} args={{} as never} />, { harness: app });
+  await settle();
+  return r;
+}
+
+const dialogTitles = () => screen.queryAllByTestId('push-title').map((t) => t.props.children);
+
+beforeEach(() => {
+  mockFocused = true;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Home push dialogs', () => {
+  it('on a first run with a held message opens the message, then the tutorial over it', async () => {
+    const app = await renderWithApp(<></>, { prefs: {}, now: WINTER });
+    app.core.pushState.showPushNotification({ data: { title: 'Lift offen', body: 'Heute bis 17 Uhr' } });
+    await renderWithApp(<Home settings={app.core.settings} args={{} as never} />, { harness: app });
+    await advance(0);
+    expect(dialogTitles()).toEqual(['Lift offen']);
+    expect(app.core.pushState.message).toBeNull();
+    await advance(5);
+    expect(dialogTitles()).toEqual(['Lift offen', app.core.languageState.translate('Push Nachrichten')]);
+    expect(app.core.pushState.isFirstTime).toBe(false);
+    expect(app.services.preferences.getBool('firstTime')).toBe(false);
+  });
+
+  it('opens no tutorial after the first run, and a message that arrives later once', async () => {
+    const r = await renderHome();
+    await advance(100);
+    expect(dialogTitles()).toEqual([]);
+    await act(async () =>
+      r.core.pushState.showPushNotification({ data: { title: '<b>Neu</b>', image: 'http://evil.example/x.jpg' } }),
+    );
+    await advance(0);
+    // shown as sent, as plain text; the plain-http picture from an unknown host is not loaded
+    expect(dialogTitles()).toEqual(['<b>Neu</b>']);
+    expect(screen.queryByTestId('push-body')).toBeNull();
+    expect(screen.getByTestId('push-picture-empty')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await settle();
+    expect(dialogTitles()).toEqual([]);
+    await advance(1000);
+    expect(dialogTitles()).toEqual([]);
+  });
+});
+
+describe('Home page', () => {
+  it('writes isOnHome from whether it is the current route and disarms web back handling', async () => {
+    const app = await renderWithApp(<></>, { prefs: { firstTime: false }, now: WINTER });
+    app.core.settings.goBacktoPreviousWebPageFunction = () => undefined;
+    app.core.settings.leavePage = false;
+    const r = await renderWithApp(<Home settings={app.core.settings} args={{} as never} />, { harness: app });
+    expect(app.core.settings.isOnHome).toBe(true);
+    expect(app.core.settings.goBacktoPreviousWebPageFunction).toBeNull();
+    expect(app.core.settings.leavePage).toBe(true);
+    mockFocused = false;
+    await r.rerender(
+      <MainApp core={app.core} router={app.router}>
+        <Home settings={app.core.settings} args={{} as never} />
+      </MainApp>,
+    );
+    await settle();
+    expect(app.core.settings.isOnHome).toBe(false);
+  });
+
+  it.each([
+    [
+      'winter',
+      WINTER,
+      [
+        '/winter/bergbahn/anlagen/status',
+        '/winter/tannwies/restaurants',
+        '/winter/stegholz/restaurants',
+        '/winter/aktivitaeten/winterwandern',
+        '/events/veranstaltungen',
+        '/sommercard/inklusivpartner',
+      ],
+    ],
+    [
+      'summer',
+      SUMMER,
+      [
+        '/sommer/bergbahn/anlagen/status',
+        '/sommercard/inklusivpartner',
+        '/sommer/aktivitaeten/rutschenwanderweg',
+        '/events/veranstaltungen',
+        '/sommer/tannwies/restaurants',
+        '/sommer/stegholz/restaurants',
+      ],
+    ],
+  ])('shows the %s tiles in order; a tap pushes the route', async (_s, now, routes) => {
+    const r = await renderHome({ now });
+    const tiles = screen.getAllByTestId(/^tile-/).map((t) => t.props.testID.slice(5));
+    expect(tiles).toEqual(routes);
+    await fireEvent.press(screen.getByTestId(`tile-${routes[1]}`));
+    expect(r.stack.pages).toEqual(['/', routes[1]]);
+  });
+
+  it('shows the logo and slogan of the language', async () => {
+    const r = await renderHome();
+    expect(screen.getByTestId('slogan-59668')).toBeTruthy();
+    await act(async () => r.core.languageState.changeLanguage('en'));
+    await settle();
+    expect(screen.getByTestId(`logo-${r.core.languageState.translate('hochauf')}`)).toBeTruthy();
+    expect(screen.getByTestId('slogan-59669')).toBeTruthy();
+  });
+
+  it('dials, mails and opens the social channels with the configured values', async () => {
+    const r = await renderHome();
+    const { config } = jest.requireActual('../config');
+    await fireEvent.press(screen.getByLabelText(config.contact.phoneDisplay));
+    await fireEvent.press(screen.getByText(config.contact.email));
+    await fireEvent.press(screen.getByTestId('home-social-newsletter'));
+    r.services.launcher.outcomes = [['instagram:', 'error']];
+    await fireEvent.press(screen.getByTestId('home-social-instagram'));
+    await settle();
+    expect(r.services.launcher.opened.map((o) => o.url)).toEqual([
+      `tel:${config.contact.phoneDial}`,
+      `mailto:${config.contact.email}?subject=&body=`,
+      config.social.newsletterUrl,
+      `instagram://user?username=${config.social.instagramUser}`,
+      config.social.instagramWeb,
+    ]);
+    expect(r.services.analytics.events.map((e) => [e.name, e.params.von ?? ''])).toEqual(
+      expect.arrayContaining([
+        ['tel', ''],
+        ['email_schicken', ''],
+        ['zur_extern_url', '/'],
+        ['oeffne_app', '/'],
+      ]),
+    );
+  });
+});

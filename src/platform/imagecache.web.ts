@@ -1,0 +1,68 @@
+import type { Clock } from './clock.types';
+import { StalenessImageCache } from './imagecachecore';
+import type { ImageCache, ImageStore, StoredImage } from './imagecache.types';
+
+export type { ImageCache } from './imagecache.types';
+
+const CACHE_NAME = 'marlhorn-images';
+const FETCHED_AT = 'x-marlhorn-fetched-at';
+const SOURCE = 'x-marlhorn-source';
+
+// Cache Storage is keyed by request address; a fixed local path per key keeps keys apart
+// from the pictures' own addresses.
+function requestFor(key: string): string {
+  return `${globalThis.location?.origin ?? 'http://localhost'}/__imagecache/${encodeURIComponent(key)}`;
+}
+
+/** Pictures in the browser's Cache Storage, with the fetch time as a header of the stored answer. */
+class CacheStorageImageStore implements ImageStore {
+  // one object address per key, revoked when the key gets a new picture
+  private readonly objectUrls = new Map<string, string>();
+
+  private toUri(key: string, blob: Blob): string {
+    const old = this.objectUrls.get(key);
+    if (old) URL.revokeObjectURL(old);
+    const uri = URL.createObjectURL(blob);
+    this.objectUrls.set(key, uri);
+    return uri;
+  }
+
+  async read(key: string): Promise<StoredImage | null> {
+    if (typeof caches === 'undefined') return null;
+    const res = await (await caches.open(CACHE_NAME)).match(requestFor(key));
+    if (!res) return null;
+    const fetchedAt = Number(res.headers.get(FETCHED_AT));
+    const url = res.headers.get(SOURCE);
+    if (!url || !Number.isFinite(fetchedAt)) return null;
+    return { uri: this.toUri(key, await res.blob()), url, fetchedAt };
+  }
+
+  async fetchAndStore(key: string, url: string, fetchedAt: number): Promise<StoredImage> {
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (e) {
+      // Offline, or a picture host that does not allow reading across origins: let the
+      // image element load it itself, uncached (offline it then fails as it would).
+      console.log(`imagecache: ${key} not cacheable: ${String(e)}`);
+      return { uri: url, url, fetchedAt };
+    }
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const blob = await res.blob();
+    if (typeof caches !== 'undefined') {
+      const stored = new Response(blob, {
+        headers: { 'content-type': blob.type, [FETCHED_AT]: String(fetchedAt), [SOURCE]: url },
+      });
+      try {
+        await (await caches.open(CACHE_NAME)).put(requestFor(key), stored);
+      } catch (e) {
+        console.log(`imagecache: not stored: ${String(e)}`);
+      }
+    }
+    return { uri: this.toUri(key, blob), url, fetchedAt };
+  }
+}
+
+export function createImageCache(clock: Clock): ImageCache {
+  return new StalenessImageCache(new CacheStorageImageStore(), clock);
+}

@@ -1,0 +1,33 @@
+import type { Clock } from './clock.types';
+import type { ImageCache, ImageStore } from './imagecache.types';
+
+/** The staleness rule over any store; the clock decides the age. */
+export class StalenessImageCache implements ImageCache {
+  private readonly inFlight = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly store: ImageStore,
+    private readonly clock: Clock,
+  ) {}
+
+  load(key: string, url: string, maxAgeMs: number): Promise<string> {
+    const pending = this.inFlight.get(key);
+    if (pending) return pending;
+    const p = this.resolve(key, url, maxAgeMs).finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, p);
+    return p;
+  }
+
+  private async resolve(key: string, url: string, maxAgeMs: number): Promise<string> {
+    const now = this.clock.now().getTime();
+    let hit = null;
+    try {
+      hit = await this.store.read(key);
+    } catch (e) {
+      console.log(`imagecache: cannot read ${key}: ${String(e)}`);
+    }
+    // A fetch time in the future (clock set back) counts as stale, or it would never expire.
+    if (hit && hit.url === url && hit.fetchedAt <= now && now - hit.fetchedAt < maxAgeMs) return hit.uri;
+    return (await this.store.fetchAndStore(key, url, now)).uri;
+  }
+}

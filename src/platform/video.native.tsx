@@ -1,0 +1,6 @@
+import { expoVideoService } from './expovideo';
+import type { VideoService } from './video.types';
+
+export type { NetworkVideoPlayer, VideoService, VideoSurfaceProps } from './video.types';
+
+export const video: VideoService = expoVideoService({ muted: false });
