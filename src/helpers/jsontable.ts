@@ -18,12 +18,12 @@ export function tableColumns(rows: readonly Record<string, unknown>[]): string[]
  * a key uses that value: editors name columns with abbreviation points ("Erw.").
  */
 export function cellText(row: Record<string, unknown>, column: string): string {
-  if (Object.prototype.hasOwnProperty.call(row, column) || !column.includes('.')) {
-    return textOf(row[column]);
-  }
+  // Only a row's own members count: "constructor" or "toString" columns must not show inherited ones.
+  if (Object.hasOwn(row, column)) return textOf(row[column]);
+  if (!column.includes('.')) return '';
   let v: unknown = row;
   for (const part of column.split('.')) {
-    if (!isObject(v)) return '';
+    if (!isObject(v) || !Object.hasOwn(v, part)) return '';
     v = v[part];
   }
   return textOf(v);

@@ -23,6 +23,8 @@ const parser = new XMLParser({
   parseAttributeValue: false,
   parseTagValue: false,
   processEntities: true,
+  // boards carry numeric references (&#223;) for umlauts
+  htmlEntities: true,
   isArray: (_name, jpath) => jpath === 'DepartureBoard.Departure',
 });
 

@@ -15,8 +15,13 @@ export class KeyValuePreferences implements PreferencesStore {
 
   static async open(backend: KeyValueBackend): Promise<KeyValuePreferences> {
     const store = new KeyValuePreferences(backend);
-    const keys = await backend.getAllKeys();
-    const pairs = await backend.multiGet(keys);
+    let pairs: readonly (readonly [string, string | null])[] = [];
+    try {
+      pairs = await backend.multiGet(await backend.getAllKeys());
+    } catch (e) {
+      // A blocked or broken store must not stop the app: start with the defaults.
+      console.warn(`preferences: store could not be read (${String(e)}); starting with defaults`);
+    }
     for (const [key, raw] of pairs) {
       if (raw == null) continue;
       try {

@@ -150,8 +150,7 @@ describe('a device store that cannot be read', () => {
     return b;
   };
 
-  // skipped: KeyValuePreferences.open rejects when the backend throws, so main never starts (reported)
-  it.skip('still starts, with every default', async () => {
+  it('still starts, with every default', async () => {
     const store = await KeyValuePreferences.open(unreadable());
     const services = { ...(await createTestServices()), preferences: store };
     const core = await main(

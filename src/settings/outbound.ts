@@ -18,8 +18,20 @@ async function launch(open: () => Promise<LaunchOutcome>): Promise<LaunchOutcome
   }
 }
 
+// Feed and page links reach openWeb unchecked; only these schemes may leave the app, so a feed
+// cannot start other apps (intent:, market:, custom schemes) or hand over local files.
+const WEB_SCHEMES = /^(https?|mailto|tel):/i;
+
+export function isWebAddress(url: unknown): boolean {
+  return typeof url === 'string' && WEB_SCHEMES.test(url.trim());
+}
+
 /** Opens a web address in an external application; the launcher's answer is ignored. */
 export async function openWeb(analytics: AnalyticsUtils, launcher: Launcher, origin: string, url: string): Promise<void> {
+  if (!isWebAddress(url)) {
+    console.debug(`outbound: not a web address, not opened: ${url}`);
+    return;
+  }
   void analytics.trackEvent('zur_extern_url', { url, von: origin });
   await launch(() => launcher.openExternal(url));
 }
@@ -45,8 +57,7 @@ export async function openApp(
   void analytics.trackEvent('oeffne_app', { appurl: appUrl, von: origin });
   const outcome = await launch(() => launcher.openExternal(appUrl));
   if (outcome !== 'error') return;
-  void analytics.trackEvent('zur_extern_url', { url: webUrl, von: origin });
-  await launch(() => launcher.openExternal(webUrl));
+  await openWeb(analytics, launcher, origin, webUrl);
 }
 
 /** Dials the number as displayed (spaces kept). */

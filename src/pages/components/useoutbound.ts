@@ -1,22 +1,17 @@
 import { useCallback } from 'react';
 
+import { openApp, openTel } from '../../settings/outbound';
 import { useAppContext } from './appcontext';
 
 /**
  * Dials a number as it is shown: reports "tel" with that text and opens "tel:" + the same text;
- * when no phone app takes it, a snack bar says so.
+ * when the launcher says no phone app took it, a snack bar says so.
  */
 export function useOpenTel(): (number: string) => void {
   const { analytics, services, languageState, showSnackbar } = useAppContext();
   return useCallback(
     (number: string) => {
-      void analytics.trackEvent('tel', { Num: number });
-      services.launcher.openDefault(`tel:${number}`).then(
-        (outcome) => {
-          if (outcome !== 'opened') showSnackbar(`${languageState.translate('Die Telefon-App konnte nicht gestartet werden')}:`);
-        },
-        (e: unknown) => console.debug(`openTel: launch failed: ${String(e)}`),
-      );
+      void openTel(analytics, services.launcher, number, (k) => languageState.translate(k), showSnackbar);
     },
     [analytics, services, languageState, showSnackbar],
   );
@@ -30,21 +25,7 @@ export function useOpenApp(origin: string): (appUrl: string, webUrl: string) => 
   const { analytics, services } = useAppContext();
   return useCallback(
     (appUrl: string, webUrl: string) => {
-      const openWeb = () => {
-        void analytics.trackEvent('zur_extern_url', { url: webUrl, von: origin });
-        services.launcher.openExternal(webUrl).catch((e: unknown) => console.debug(`openApp: web fallback failed: ${String(e)}`));
-      };
-      if (appUrl === '') {
-        openWeb();
-        return;
-      }
-      void analytics.trackEvent('oeffne_app', { appurl: appUrl, von: origin });
-      services.launcher.openExternal(appUrl).then(
-        (outcome) => {
-          if (outcome === 'error') openWeb();
-        },
-        () => openWeb(),
-      );
+      void openApp(analytics, services.launcher, origin, appUrl, webUrl);
     },
     [analytics, services, origin],
   );
