@@ -56,7 +56,7 @@ export function capitalize(text: string): string {
 }
 
 // Menu categories are written with ue/oe/ae; the label shows the umlauts. Order matters.
-const MENU_SAFE_WORD: ReadonlyArray<readonly [string, string]> = [
+const MENU_SAFE_WORD: readonly (readonly [string, string])[] = [
   ['ue', 'ü'],
   ['Ue', 'Ü'],
   ['oe', 'ö'],

@@ -1,7 +1,7 @@
 // Feed texts carry a handful of HTML entities and odd characters; each feed component cleans them
 // with its own fixed table. The order matters (see the escaped-entity cases in the tests).
 
-type Table = ReadonlyArray<readonly [string, string]>;
+type Table = readonly (readonly [string, string])[];
 
 /** used by the news slider and the events ticker */
 export const SAFE_WORD_A: Table = [

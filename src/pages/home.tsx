@@ -29,7 +29,18 @@ import { pnTutorialMessage } from './components/pntutorial';
 import { PushMessageDialog, type PushData } from './components/pushmessagebox';
 import { TearEdge } from './components/tearedge';
 import { WeatherNow } from './components/weathernow';
+import type { ProjectSettings } from '../settings/values';
 import type { ScreenProps } from './screenprops';
+
+// The shared settings are plain mutable state, written from effects only.
+function releaseWebBack(s: ProjectSettings): void {
+  s.goBacktoPreviousWebPageFunction = null;
+  s.leavePage = true;
+}
+
+function markOnHome(s: ProjectSettings, on: boolean): void {
+  s.isOnHome = on;
+}
 
 interface OpenDialog {
   key: number;
@@ -45,21 +56,19 @@ export function Home({ settings }: ScreenProps<'Home'>) {
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const season = settings.getSeason();
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const bannerShown = useRef(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [bannerShown, setBannerShown] = useState(false);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextKey = useRef(0);
   const tutorialDue = useRef(false);
 
   // While Home is shown no web screen's back handling may stay armed.
   useEffect(() => {
-    if (!focused) return;
-    settings.goBacktoPreviousWebPageFunction = null;
-    settings.leavePage = true;
+    if (focused) releaseWebBack(settings);
   }, [focused, settings]);
 
   useEffect(() => {
-    settings.isOnHome = focused;
+    markOnHome(settings, focused);
   });
 
   const openDialog = (message: PushData) => setDialogs((d) => [...d, { key: nextKey.current++, message }]);
@@ -138,7 +147,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
             <TearEdge path="assets/tear_bottom.png" height={9} style={styles.headerEdge} />
           </View>
 
-          <Kompass still={bannerShown.current} onShown={() => (bannerShown.current = true)} />
+          <Kompass still={bannerShown} onShown={() => setBannerShown(true)} />
 
           <JsonFeratelTicker settings={settings} />
 

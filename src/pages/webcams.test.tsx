@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { config } from '../config';
 import { THUMBNAIL_MAX_AGE_MS } from './components/webcamthumbnail';
@@ -28,7 +28,9 @@ const TITLES = ['Panorama TV', 'Panomax - Marlhornbahn Berg', 'Lerchalm Berg', '
 let rerenderHost: () => void = () => undefined;
 function Host({ harness }: { harness: AppHarness }) {
   const [, set] = useState(0);
-  rerenderHost = () => set((n) => n + 1);
+  useEffect(() => {
+    rerenderHost = () => set((n) => n + 1);
+  });
   return <Webcams settings={harness.core.settings} args={{}} />;
 }
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
@@ -9,10 +9,37 @@ import { colors } from '../settings/theme';
 import { useServices } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
 import { Webcamhtml } from './components/webcamhtml';
+import { releaseBackButton } from './components/useopenweb';
 import { WebcamThumbnail } from './components/webcamthumbnail';
 import type { ScreenProps } from './screenprops';
 
 const PANEL_GREY = '#424242';
+
+interface ShownEntry {
+  index: number;
+  player: NetworkVideoPlayer | null;
+}
+
+// The selected entry and its player for rendering. The player is created outside React (in the
+// mount effect or on a tap), so the screen subscribes to it like to any other outside source.
+class ShownStore {
+  private value: ShownEntry = { index: 0, player: null };
+  private readonly listeners = new Set<() => void>();
+
+  get = (): ShownEntry => this.value;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  show(index: number, player: NetworkVideoPlayer): void {
+    this.value = { index, player };
+    for (const l of [...this.listeners]) l();
+  }
+}
 
 /** The selected webcam large (looping video or web player) above a grid of all webcams. */
 export function Webcams({ settings }: ScreenProps<'Webcams'>) {
@@ -21,11 +48,11 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   const { width } = useWindowDimensions();
   // The table is changed in place by the feed reading; it takes effect at the next render.
   const [table] = useState<WebcamTable>(() => webcamTable(settings.getSeason(), config.endpoints, config.webcams));
-  const [selected, setSelected] = useState(0);
+  const [shown] = useState(() => new ShownStore());
+  const { index: selected, player } = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   const selectedRef = useRef(0);
+  // the same player as `player`; the ref serves the callbacks
   const playerRef = useRef<NetworkVideoPlayer | null>(null);
-  // the same player for rendering; the ref serves the callbacks
-  const [player, setPlayer] = useState<NetworkVideoPlayer | null>(null);
   const unsubscribeRef = useRef<(() => void) | null>(null);
   // player state changes re-render, so the pause/resume rule below follows them
   const [, playerChanged] = useReducer((n: number) => n + 1, 0);
@@ -36,13 +63,12 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
       if (index < 0 || index >= table.urls.length) return;
       if (!initialload && table.types[selectedRef.current] !== 'website') playerRef.current?.pause();
       selectedRef.current = index;
-      setSelected(index);
 
       const player = video.createPlayer(table.urls[index]);
       unsubscribeRef.current?.();
       playerRef.current?.release();
       playerRef.current = player;
-      setPlayer(player);
+      shown.show(index, player);
       unsubscribeRef.current = player.addListener(() => {
         if (alive.current) playerChanged();
       });
@@ -56,13 +82,12 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
         (e: unknown) => console.debug(`Webcams: video of entry ${index} not loaded: ${String(e)}`),
       );
     },
-    [table, video],
+    [table, video, shown],
   );
 
   useEffect(() => {
     alive.current = true;
-    settings.goBacktoPreviousWebPageFunction = null;
-    settings.leavePage = true;
+    releaseBackButton(settings);
     playVideo({ initialload: true, index: 0 });
     void getXmls(table, http).then(() => {
       // An "xml" entry selected while its feed was read starts as soon as it names a video.

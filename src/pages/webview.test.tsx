@@ -11,7 +11,7 @@ import { Webview } from './webview';
 
 const mockFocus = { value: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.value }));
-jest.mock('../platform/webview', () => require('../platform/testing/webview'));
+jest.mock('../platform/webview', () => jest.requireActual('../platform/testing/webview'));
 
 const C = config.endpoints.content;
 const restaurants = contentUrl('/tannwies/tannwies-ort/tannwies-ort-restaurants/#/pois');

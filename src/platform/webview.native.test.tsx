@@ -6,8 +6,8 @@ import { AppWebView, createWebViewController } from './webview';
 type Props = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- captured mock props
 const mockView = { props: {} as Props, reload: jest.fn(), goBack: jest.fn(), stopLoading: jest.fn(), injectJavaScript: jest.fn() };
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
   return {
     WebView: forwardRef(function MockWebView(props: Props, ref: unknown) {
       mockView.props = props;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { MainApp } from '../../main';
 import { lastFakeWebViewController } from '../../platform/testing/webview';
 import { backButtonDispatcher } from '../../router/backbuttondispatcher';
 import { contentUrl, pages, resortUrl } from '../../settings/addresses';
+import type { ProjectSettings } from '../../settings/values';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
 import { FunslopeWebview } from '../bergbahn/funslopewebview';
 import { SkiMovieWebview } from '../bergbahn/skimoviewebview';
@@ -12,12 +14,9 @@ import { RodelbahnenWebview } from './rodelbahnenwebview';
 
 const mockFocus = { value: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.value }));
-jest.mock('../../platform/webview', () => require('../../platform/testing/webview'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/testing/webview'));
 
 const flush = () => act(async () => undefined);
-import type { ComponentType } from 'react';
-
-import type { ProjectSettings } from '../../settings/values';
 
 // The four screens take no arguments beyond the settings.
 type Screen = ComponentType<{ settings: ProjectSettings; args: Record<string, never> }>;

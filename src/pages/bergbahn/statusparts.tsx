@@ -18,6 +18,7 @@ import { useLanguage, useSettings } from '../components/appcontext';
 import { Icoski, IcoskiGlyph } from '../components/icoski';
 import { RefreshScroll } from '../components/refreshscroll';
 import { useFetchOnShow } from '../components/usefetchonshow';
+import { releaseBackButton } from '../components/useopenweb';
 
 /** Room for the sub menu that lies over the top of the page. */
 export const SUBMENU_OFFSET = 110;
@@ -34,10 +35,7 @@ export function useLiveLists<K extends string>(season: LiveSeason, keys: readonl
 /** No web page owns the back button on these screens. */
 export function useLeavesOnBack(): void {
   const settings = useSettings();
-  useEffect(() => {
-    settings.leavePage = true;
-    settings.goBacktoPreviousWebPageFunction = null;
-  }, [settings]);
+  useEffect(() => releaseBackButton(settings), [settings]);
 }
 
 /** The pull-to-refresh list under the sub menu. */

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export const MENU_ICON_MS = 300;
 
 /** The menu button's icon: three bars that turn into a cross while the drawer is open. */
 export function CustomAnimatedIcon({ open, color = 'white' }: { open: boolean; color?: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const anim = Animated.timing(progress, {

@@ -55,7 +55,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('NewsSlider rotation', () => {
   it('cycles three articles 0, 1, 2, 0 with 8000 ms per article', async () => {
-    const app = await mount(
+    await mount(
       (h) => {
         h.services.http.json(feeds.news, news(3));
       },
@@ -92,7 +92,7 @@ describe('NewsSlider rotation', () => {
   });
 
   it('keeps a single article still', async () => {
-    const app = await mount(
+    await mount(
       (h) => {
         h.services.http.json(feeds.news, news(1));
       },
@@ -124,7 +124,7 @@ describe('NewsSlider rotation', () => {
     ['missing', { titel: 'A', inhalt: 'x' }],
     ['empty', { titel: 'A', inhalt: 'x', link: '' }],
   ])('shows no button for a %s link', async (_n, item) => {
-    const app = await mount(
+    await mount(
       (h) => {
         h.services.http.json(feeds.news, [item]);
       },
@@ -230,7 +230,7 @@ describe('JsonFeratelTicker', () => {
 
 describe('JsonWarningTicker', () => {
   it('shows nothing while there is no warning, and stays hidden when the feed fails', async () => {
-    const app = await mount(
+    await mount(
       (h) => {
         h.services.http.json(feeds.warnings, [], 404);
       },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventView, feedItems, type FeedItem } from '../../helpers/feedtexts';
@@ -12,6 +12,11 @@ import { useFade, useRotation } from './userotation';
 
 export const EVENTS_PERIOD_MS = 5000;
 export const EVENTS_FADE_MS = 200;
+
+// The run-long cache lives in the shared settings.
+function cacheEvents(s: ProjectSettings, events: FeedItem[]): void {
+  s.articlesEvents = events;
+}
 
 /** Upcoming events, one at a time; the feed carries both languages and is fetched once per run. */
 export function JsonFeratelTicker({ settings }: { settings: ProjectSettings }) {
@@ -30,7 +35,7 @@ export function JsonFeratelTicker({ settings }: { settings: ProjectSettings }) {
       if (settings.articlesEvents.length === 0) {
         const list = await JsonHelpers.getJson(services.http, feeds.events);
         if (list === null) throw new Error('events feed answered without a list');
-        settings.articlesEvents = feedItems(list);
+        cacheEvents(settings, feedItems(list));
       }
       if (!alive) return;
       setLoaded({ language, events: settings.articlesEvents });
@@ -78,7 +83,7 @@ export function JsonFeratelTicker({ settings }: { settings: ProjectSettings }) {
 
 /** Loading dots in white for the dark ticker. */
 function WhiteDots() {
-  const values = useRef([0, 1, 2, 3, 4].map(() => new Animated.Value(0.35))).current;
+  const [values] = useState(() => [0, 1, 2, 3, 4].map(() => new Animated.Value(0.35)));
   useEffect(() => {
     const native = Platform.OS !== 'web';
     const wave = Animated.loop(

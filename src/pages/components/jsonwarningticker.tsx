@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { feedItems, warningText } from '../../helpers/feedtexts';
@@ -17,7 +17,7 @@ export function JsonWarningTicker({ feedAddress }: { feedAddress: string }) {
   const { services } = useAppContext();
   const address = lang.translate(feedAddress);
   const [text, setText] = useState('');
-  const fade = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     let alive = true;
@@ -60,7 +60,7 @@ export function JsonWarningTicker({ feedAddress }: { feedAddress: string }) {
 function Marquee({ text }: { text: string }) {
   const { width } = useWindowDimensions();
   const [textWidth, setTextWidth] = useState(0);
-  const x = useRef(new Animated.Value(width)).current;
+  const [x] = useState(() => new Animated.Value(width));
 
   useEffect(() => {
     if (textWidth <= 0) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { picture } from './homepictures';
@@ -7,9 +7,11 @@ export const KOMPASS_MS = 1000;
 
 /** The tips banner: grows in with a bounce once, then stays a still picture. */
 export function Kompass({ still, onShown }: { still: boolean; onShown: () => void }) {
-  const scale = useRef(new Animated.Value(still ? 1 : 0)).current;
+  const [scale] = useState(() => new Animated.Value(still ? 1 : 0));
   const doneRef = useRef(onShown);
-  doneRef.current = onShown;
+  useEffect(() => {
+    doneRef.current = onShown;
+  });
 
   useEffect(() => {
     if (still) return;

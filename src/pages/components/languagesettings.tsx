@@ -1,9 +1,15 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LanguageState } from '../../notifiers/language_state';
 import { useLanguage } from './appcontext';
 import { DrawerSection } from './drawersection';
 import { LanguageButton2 } from './languagebutton2';
+
+// The flag lives in the preferences behind the shared state, not in React; written from the tap only.
+function storeShowLanguages(lang: LanguageState, show: boolean): void {
+  lang.displayUserLanguages = show;
+}
 
 /** The drawer's language section; its open flag is read from the preferences at each render. */
 export function LanguageSettings() {
@@ -12,7 +18,7 @@ export function LanguageSettings() {
   const showLanguages = lang.displayUserLanguages;
 
   const _toggleLanguages = () => {
-    lang.displayUserLanguages = !showLanguages;
+    storeShowLanguages(lang, !showLanguages);
     refresh();
   };
 

@@ -2,10 +2,16 @@ import { useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
+import type { PushNotificationState } from '../../notifiers/pushnotification_state';
 import type { ProjectSettings } from '../../settings/values';
 import { useAppContext, useLanguage, usePushState } from './appcontext';
 import { DrawerSection } from './drawersection';
 import { usePnSettingsDialog } from './pnsettingsdialog';
+
+// The flag lives in the preferences behind the shared state, not in React; written from the tap only.
+function storeShowTopics(push: PushNotificationState, show: boolean): void {
+  push.displayUserTopics = show;
+}
 
 /** The drawer's push section: a notice while notifications are not allowed, else one switch per topic. */
 export function PnToggle({ settings }: { settings: ProjectSettings }) {
@@ -19,7 +25,7 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
   const t = (k: string) => translator.translate(k);
 
   const _toggleTopics = () => {
-    pushnotifications.displayUserTopics = !showTopics;
+    storeShowTopics(pushnotifications, !showTopics);
     refresh();
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const PULSE_MS = 500;
@@ -6,8 +6,8 @@ const PAUSE_MS = 100;
 
 /** Two white rings that grow to `radius` and fade, 500 ms per pulse, then a short pause; endless. */
 export function PulseGlow({ radius = 33, children }: { radius?: number; children: React.ReactNode }) {
-  const a = useRef(new Animated.Value(0)).current;
-  const b = useRef(new Animated.Value(0)).current;
+  const [a] = useState(() => new Animated.Value(0));
+  const [b] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const native = Platform.OS !== 'web';

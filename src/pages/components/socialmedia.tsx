@@ -2,11 +2,17 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
+import type { LanguageState } from '../../notifiers/language_state';
 import { a11yLabel } from './a11ylabels';
 import { useLanguage } from './appcontext';
 import { DrawerSection } from './drawersection';
 import { Icoski, IcoskiGlyph } from './icoski';
 import { useOpenApp } from './useoutbound';
+
+// The flag lives in the preferences behind the shared state, not in React; written from the tap only.
+function storeShowSocialMedia(lang: LanguageState, show: boolean): void {
+  lang.displaySocialMedia = show;
+}
 
 /** The drawer's social-media section: the resort's Instagram and Facebook. */
 export function SocialMedia() {
@@ -17,7 +23,7 @@ export function SocialMedia() {
   const { instagramUser, instagramWeb, facebookPageId, facebookWeb } = config.social;
 
   const _toggleSocialMedia = () => {
-    lang.displaySocialMedia = !open;
+    storeShowSocialMedia(lang, !open);
     refresh();
   };
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { PulseGlow } from './pulseglow';
@@ -8,7 +8,7 @@ const TURN_MS = 500;
 
 /** The third-level menu's arrow: turns up while open, and back down in half the time on close. */
 export function SubArrowButton({ expanded }: { expanded: boolean }) {
-  const controller = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(0));
   const value = useRef(0);
 
   useEffect(() => {

@@ -18,7 +18,7 @@ export function useOpenWeb(): (url: string) => void {
 }
 
 // ProjectSettings is the app's one shared mutable settings object, not React state.
-function releaseBackButton(settings: ProjectSettings): void {
+export function releaseBackButton(settings: ProjectSettings): void {
   settings.goBacktoPreviousWebPageFunction = null;
   settings.leavePage = true;
 }

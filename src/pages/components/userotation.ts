@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 interface RotationState {
@@ -37,7 +37,7 @@ export function useRotation(count: number, period: number, fade: number) {
 
 /** Opacity that follows `visible` over `duration` ms. */
 export function useFade(visible: boolean, duration: number, initial = visible ? 1 : 0): Animated.Value {
-  const opacity = useRef(new Animated.Value(initial)).current;
+  const [opacity] = useState(() => new Animated.Value(initial));
   useEffect(() => {
     const anim = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,

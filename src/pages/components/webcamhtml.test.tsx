@@ -7,7 +7,7 @@ import { Webcamhtml } from './webcamhtml';
 
 const mockFocus = { value: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.value }));
-jest.mock('../../platform/webview', () => require('../../platform/testing/webview'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/testing/webview'));
 
 const PLAYER = 'http://webcams.localhost:8787/player/7';
 

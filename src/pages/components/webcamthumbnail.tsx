@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import type { ImageCache } from '../../platform/imagecache.types';
 import { colors } from '../../settings/theme';
 import { useServices } from './appcontext';
 
@@ -9,20 +10,25 @@ import { useServices } from './appcontext';
 export const THUMBNAIL_MAX_AGE_MS = 6 * 60 * 60 * 1000;
 
 type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'failed' };
+type Shown = { imageCache: ImageCache; url: string; title: string; picture: Picture };
 
 /** One tile of the webcam grid: the cached picture, its title and a play mark. */
 export function WebcamThumbnail({ url, title, selected }: { url: string; title: string; selected: boolean }) {
   const { imageCache } = useServices();
-  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+  // Each result is kept with the source it belongs to; a new source reads as loading until its own arrives.
+  const [result, setResult] = useState<Shown | null>(null);
+  const current = result?.imageCache === imageCache && result.url === url && result.title === title;
+  const picture: Picture = current ? result.picture : { state: 'loading' };
+  const setPicture = (p: Picture) => setResult({ imageCache, url, title, picture: p });
 
   useEffect(() => {
     let alive = true;
-    setPicture({ state: 'loading' });
+    const show = (p: Picture) => setResult({ imageCache, url, title, picture: p });
     imageCache.load(`wcthumb-${title}`, url, THUMBNAIL_MAX_AGE_MS).then(
-      (uri) => alive && setPicture({ state: 'shown', uri }),
+      (uri) => alive && show({ state: 'shown', uri }),
       (e: unknown) => {
         console.debug(`WebcamThumbnail: ${title}: ${String(e)}`);
-        if (alive) setPicture({ state: 'failed' });
+        if (alive) show({ state: 'failed' });
       },
     );
     return () => {

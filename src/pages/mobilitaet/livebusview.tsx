@@ -31,7 +31,10 @@ const PULL_DISTANCE = 80;
 function useBrowserPullDown(onPull: () => void) {
   const ref = useRef<ComponentRef<typeof ScrollView>>(null);
   const onPullRef = useRef(onPull);
-  onPullRef.current = onPull;
+  // Kept current after each commit; the listeners below only fire after one.
+  useEffect(() => {
+    onPullRef.current = onPull;
+  });
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !el?.addEventListener) return;
