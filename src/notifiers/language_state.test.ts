@@ -55,6 +55,8 @@ describe('translate', () => {
     ['You have subscribed to the following topic', 'You have subscribed to the following topic', 'Sie haben das folgende Thema abonniert'],
     ['Die Telefon-App konnte nicht gestartet werden', 'Could not open Tel app', 'Die Telefon-App konnte nicht gestartet werden'],
     ['hochauf', 'highabout', 'hochauf'],
+    ['Geöffnete Langlaufloipen', 'Open Crosscountry Ski-tracks', 'Geöffnete Langlaufloipen'],
+    ['zum Lawinenbericht', ' Go to Avalanche Report', 'zum Lawinenbericht'],
     // keys compare exactly
     ['mobilität', 'mobilität', 'mobilität'],
     ['Mobilität ', 'Mobilität ', 'Mobilität '],
