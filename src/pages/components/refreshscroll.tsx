@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { colors } from '../../settings/theme';
+import { useBrowserPullDown } from './usebrowserpulldown';
 
 /** Pull-down-to-refresh content area; the indicator closes at once, the caller shows its loading state. */
 export function RefreshScroll({
@@ -16,11 +17,12 @@ export function RefreshScroll({
   top?: number;
   children: ReactNode;
 }) {
+  const ref = useBrowserPullDown(onRefresh, scrollRef);
   return (
     // The offset sits on a wrapper: on the web the refresh control repeats the scroll view's style.
     <View style={[styles.scroll, { marginTop: top }]}>
       <ScrollView
-        ref={scrollRef}
+        ref={ref}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { Image, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Departures, forecastOf, parseDepartures } from '../../models/departures';
 import { colors } from '../../settings/theme';
 import { useLanguage } from '../components/appcontext';
 import { ScreenFrame } from '../components/frame';
+import { useBrowserPullDown } from '../components/usebrowserpulldown';
 import { LoadingAnimation } from '../components/loadinganimation';
 import { useFetchOnShow } from '../components/usefetchonshow';
 import type { ScreenProps } from '../screenprops';
@@ -22,46 +22,6 @@ function readBoard(body: string): Departures[] | null {
     console.debug(`LiveBusview: not a departure board: ${String(e)}`);
     return null;
   }
-}
-
-// Browsers have no pull-to-refresh on a scroll view; a downward drag (mouse or touch) that
-// starts at the top stands in. On the web the scroll view's ref is its DOM element.
-const PULL_DISTANCE = 80;
-
-function useBrowserPullDown(onPull: () => void) {
-  const ref = useRef<ComponentRef<typeof ScrollView>>(null);
-  const onPullRef = useRef(onPull);
-  // Kept current after each commit; the listeners below only fire after one.
-  useEffect(() => {
-    onPullRef.current = onPull;
-  });
-  useEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !el?.addEventListener) return;
-    let startY: number | null = null;
-    const start = (y: number) => {
-      startY = el.scrollTop <= 0 ? y : null;
-    };
-    const end = (y: number) => {
-      if (startY !== null && y - startY > PULL_DISTANCE) onPullRef.current();
-      startY = null;
-    };
-    const onPointerDown = (e: PointerEvent) => e.pointerType === 'mouse' && start(e.clientY);
-    const onPointerUp = (e: PointerEvent) => e.pointerType === 'mouse' && end(e.clientY);
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
-    const onTouchEnd = (e: TouchEvent) => end(e.changedTouches[0]?.clientY ?? 0);
-    el.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd);
-    return () => {
-      el.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-    };
-  }, []);
-  return ref;
 }
 
 /** Real-time departures of one stop, from the departure-board service. */
