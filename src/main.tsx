@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 
-import { config } from './config';
 import { LanguageState } from './notifiers/language_state';
 import { PushNotificationState } from './notifiers/pushnotification_state';
 import { AppContext, type AppContextValue } from './pages/components/appcontext';
@@ -125,8 +124,5 @@ export function MainApp({ core, router, children }: { core: AppCore; router: Mai
     </AppContext.Provider>
   );
 }
-
-export const appTitle = 'Marlhorn';
-export { config };
 
 const styles = StyleSheet.create({ snack: { marginBottom: 16 } });
