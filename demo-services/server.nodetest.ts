@@ -213,6 +213,26 @@ describe('stand-in basics', () => {
     assert.equal((await admin(port, 'POST', 'mountaincart', { inhalt: 5 })).status, 400);
   });
 
+  it('long live-data lists can be switched on and are off again after a reset', async () => {
+    const live = async () =>
+      JSON.parse((await get(port, 'widget', '/widget/?token=demo-widget-token&call=getLiveDaten')).text) as {
+        winter: Record<string, { name?: string }[]>;
+        sommer: Record<string, unknown[]>;
+      };
+    const normal = await live();
+    await admin(port, 'POST', 'bigdata', { items: 200 });
+    const big = await live();
+    for (const season of ['winter', 'sommer'] as const) {
+      for (const list of Object.values(big[season])) assert.equal(list.length, 200);
+    }
+    const names = big.winter.anlagen.map((a) => a.name).filter((n) => typeof n === 'string');
+    assert.equal(new Set(names).size, names.length);
+    assert.deepEqual(big.winter.anlagen.slice(0, normal.winter.anlagen.length), normal.winter.anlagen);
+    assert.equal((await admin(port, 'POST', 'bigdata', { items: 0 })).status, 400);
+    await admin(port, 'POST', 'reset');
+    assert.deepEqual(await live(), normal);
+  });
+
   it('the request log masks tokens, filters by host and leaves out admin calls', async () => {
     await get(port, 'widget', WIDGET('getWetter', '&lang=en'));
     await get(port, 'board', BOARD('900100002'));

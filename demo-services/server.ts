@@ -7,7 +7,7 @@ import { boardError, departureBoard } from './data/board.ts';
 import { feed } from './data/feeds.ts';
 import { outsidePage, page } from './data/pages.ts';
 import { pictureFor, portalPage, videoFor, webcamFeed } from './data/webcams.ts';
-import { bergbahnenInfos, liveDaten, wetter, type Lang } from './data/widget.ts';
+import { bergbahnenInfos, lengthenLists, liveDaten, wetter, type Lang } from './data/widget.ts';
 import { transform } from './faults.ts';
 import { HOST_NAMES, originOf, parseHost, type HostName } from './hosts.ts';
 import { bytes, html, json, latin1Json, text, xml, type DemoResponse } from './response.ts';
@@ -120,7 +120,7 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     const lang: Lang = r.query.get('lang') === 'en' ? 'en' : 'de';
     switch (r.query.get('call')) {
       case 'getLiveDaten':
-        return json(liveDaten(lang));
+        return json(state.liveListLength ? lengthenLists(liveDaten(lang), state.liveListLength) : liveDaten(lang));
       case 'getWetter':
         return json(wetter(lang, state.clock.now()));
       case 'getBergbahnenInfos':
@@ -295,6 +295,19 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     if (!body || typeof body.inhalt !== 'string') return c.json({ error: '"inhalt" must be a text such as "31/10"' }, 400);
     state.mountainCart = body.inhalt;
     return c.json({ ok: true, inhalt: state.mountainCart });
+  });
+  app.post('/__admin/bigdata', async (c) => {
+    const body = (await readJson(c)) as { items?: unknown } | undefined;
+    const n = body?.items;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 2000) {
+      return c.json({ error: '"items" must be a whole number from 1 to 2000' }, 400);
+    }
+    state.liveListLength = n;
+    return c.json({ ok: true, items: n });
+  });
+  app.delete('/__admin/bigdata', (c) => {
+    state.liveListLength = null;
+    return c.json({ ok: true });
   });
   app.post('/__admin/clock', async (c) => {
     const body = (await readJson(c)) as { now?: unknown } | undefined;

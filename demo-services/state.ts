@@ -50,6 +50,8 @@ export class DemoState {
   topics: TopicChange[] = [];
   /** day/month of the mountain-cart closing day */
   mountainCart = '31/10';
+  /** when set, every live-data list holds this many entries (benchmarks of long lists) */
+  liveListLength: number | null = null;
   private pushCounter = 0;
 
   record(entry: LoggedRequest): void {
@@ -152,6 +154,7 @@ export class DemoState {
     this.loads.clear();
     this.topics = [];
     this.mountainCart = '31/10';
+    this.liveListLength = null;
     this.clock.reset();
   }
 }

@@ -1,8 +1,8 @@
-import { analyticsEvents, expect, expectNoErrors, test } from './fixtures';
+import { analyticsEvents, expect, expectNoErrors, test, skipTutorial } from './fixtures';
 
 test('the language chosen in the drawer survives a reload', async ({ page, pageErrors }) => {
   // the first-run push tutorial would cover the app bar
-  await page.addInitScript(() => localStorage.setItem('firstTime', 'false'));
+  await skipTutorial(page);
   await page.goto('/');
   await page.getByTestId('appbar-menu').click();
   await page.getByTestId('flag-en').click();

@@ -1,4 +1,4 @@
-import { analyticsEvents, demo, expect, expectNoErrors, test } from './fixtures';
+import { analyticsEvents, demo, expect, expectNoErrors, test, skipTutorial } from './fixtures';
 
 const WINTER = new Date('2026-01-15T10:00:00');
 const SUMMER = new Date('2026-07-15T10:00:00');
@@ -9,7 +9,7 @@ const menuButton = (page: import('@playwright/test').Page, name = 'Hauptmenü') 
 test.describe('navigation chrome', () => {
   // Home's first-run tutorial would cover the page.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('firstTime', 'false'));
+    await skipTutorial(page);
   });
 
   test('drawer from Hotlines: English switches every chrome text and survives a reload', async ({ page, pageErrors }) => {

@@ -93,3 +93,10 @@ declare global {
     __marlhornLaunches?: { kind: string; url: string }[];
   }
 }
+
+/** Marks the first-run tutorial as shown; only in the top window (framed pages have no storage rights). */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('firstTime', 'false');
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, demo, launches } from './fixtures';
+import { expect, test, demo, launches, skipTutorial } from './fixtures';
 
 const WINTER = new Date('2025-01-15T10:00:00');
 const SUMMER = new Date('2025-07-15T10:00:00');
@@ -6,7 +6,7 @@ const SUMMER = new Date('2025-07-15T10:00:00');
 // Screens are shown to the guest without the first-run tutorial unless a test wants it.
 async function open(page: import('@playwright/test').Page, now: Date, firstRun = false) {
   await page.clock.install({ time: now });
-  if (!firstRun) await page.addInitScript(() => localStorage.setItem('firstTime', 'false'));
+  if (!firstRun) await skipTutorial(page);
   await page.goto('/');
   await expect(page.getByTestId('home-list')).toBeVisible();
 }

@@ -103,6 +103,24 @@ export function liveDaten(lang: Lang): unknown {
   };
 }
 
+/** The same live data with every list repeated to `n` entries; repeats are numbered so names stay unique. */
+export function lengthenLists(data: unknown, n: number): unknown {
+  const d = data as Record<string, Record<string, Item[]>>;
+  const out: Record<string, unknown> = { ...d };
+  for (const season of ['winter', 'sommer']) {
+    const lists: Record<string, Item[]> = {};
+    for (const [name, items] of Object.entries(d[season])) {
+      lists[name] = Array.from({ length: n }, (_, i) => {
+        const item = items[i % items.length];
+        const round = Math.floor(i / items.length);
+        return round === 0 || typeof item.name !== 'string' ? item : { ...item, name: `${item.name} ${round + 1}` };
+      });
+    }
+    out[season] = lists;
+  }
+  return out;
+}
+
 const REPORTS_DE = [
   'Am Vormittag sonnig, im Tagesverlauf ziehen von S&uuml;dwesten Wolken auf.&nbsp;Ab dem sp&auml;ten Nachmittag sind einzelne Schneeschauer m&ouml;glich. Schneefallgrenze um 900&nbsp;m, m&auml;&szlig;iger Wind aus Nordost.',
   'Stark bew&ouml;lkt, zeitweise leichter Schneefall. Gr&uuml;&szlig;e vom Wetterdienst &#x84;Hohe Grauwand&#x93;: sichere Sicht erst am Abend.',

@@ -1,7 +1,7 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import type { Clock } from './clock.types';
-import { StalenessImageCache } from './imagecachecore';
+import { looksLikePicture, StalenessImageCache } from './imagecachecore';
 import type { ImageCache, ImageStore, StoredImage } from './imagecache.types';
 
 export type { ImageCache } from './imagecache.types';
@@ -14,6 +14,7 @@ interface FsFile {
   write(content: string): Promise<void>;
   delete(): void;
   move(to: FsFile): Promise<void>;
+  open(mode: FileMode): { readBytesSync(length: number): Uint8Array; close(): void };
 }
 interface FsDirectory {
   create(options: { idempotent: boolean; intermediates: boolean }): void;
@@ -45,6 +46,18 @@ class FileImageStore implements ImageStore {
     const meta = file(this.dir, `${fileName(key)}.json`);
     // Into a side file first, so a failed fetch leaves no half picture under the key.
     await File.downloadFileAsync(url, part as unknown as File, { idempotent: true });
+    // An answer that is no picture would otherwise stand in for it for the whole cache period.
+    const handle = part.open(FileMode.ReadOnly);
+    let head: Uint8Array;
+    try {
+      head = handle.readBytesSync(12);
+    } finally {
+      handle.close();
+    }
+    if (!looksLikePicture(head)) {
+      part.delete();
+      throw new Error(`not a picture: ${url}`);
+    }
     if (picture.exists) picture.delete();
     await part.move(picture);
     await meta.write(JSON.stringify({ url, fetchedAt }));

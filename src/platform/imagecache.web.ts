@@ -49,6 +49,14 @@ class CacheStorageImageStore implements ImageStore {
     }
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     const blob = await res.blob();
+    // An answer that is no picture would otherwise stand in for it for the whole cache period.
+    if (typeof createImageBitmap === 'function') {
+      try {
+        (await createImageBitmap(blob)).close();
+      } catch {
+        throw new Error(`not a picture: ${url}`);
+      }
+    }
     if (typeof caches !== 'undefined') {
       const stored = new Response(blob, {
         headers: { 'content-type': blob.type, [FETCHED_AT]: String(fetchedAt), [SOURCE]: url },

@@ -1,0 +1,187 @@
+// Browser-level security checks: secrets stay out of the logs, push data stays text,
+// and outbound links leave the app only for the schemes it uses.
+import type { Page } from '@playwright/test';
+
+import { DEMO, demo, expect, expectNoErrors, launches, test } from './fixtures';
+import { pullToRefresh, setFault, switchToEnglish, type DemoFault } from './faults/matrix';
+
+const PORT = new URL(DEMO).port;
+const TOKENS = [
+  process.env.DEMO_WIDGET_TOKEN ?? 'demo-widget-token',
+  process.env.DEMO_BOARD_TOKEN ?? 'demo-board-token',
+];
+const BROWSER_LINES = [/Failed to load resource/, /net::ERR_/];
+
+test.beforeEach(async ({ page }) => {
+  // only in the app's own document: the framed pages are other origins
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('firstTime', 'false');
+  });
+  await page.clock.install({ time: new Date('2025-01-15T10:00:00') });
+});
+
+/** Every console line and uncaught error of the page, of every level. */
+function captureLogs(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}\n${e.stack ?? ''}`));
+  page.on('requestfailed', (r) => lines.push(`requestfailed: ${r.failure()?.errorText ?? ''}`));
+  return lines;
+}
+
+const hostSeen = async (host: string) =>
+  (await demo.requests()).filter((r) => r.host.startsWith(`${host}.`) || r.host === host);
+
+test('no token appears in any log line, with the services healthy and failing', async ({ page, pageErrors }) => {
+  const lines = captureLogs(page);
+  const visit = async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    for (const route of [
+      '/winter/bergbahn/anlagen/status',
+      '/wetter',
+      '/winter/bergbahn/tarife',
+      '/winter/bergbahn/oeffnungszeiten',
+      '/winter/mobilitaet/fahrplan/live/tannwies',
+    ]) {
+      await page.goto(route);
+      await expect(page.getByTestId('footer-menu')).toBeVisible();
+      await page.waitForTimeout(600);
+    }
+    await pullToRefresh(page, 'livebus-scroll');
+    await switchToEnglish(page);
+    await page.waitForTimeout(600);
+  };
+  await visit();
+  expect((await demo.requests({ host: 'widget' })).length).toBeGreaterThan(0);
+  expect((await demo.requests({ host: 'board' })).length).toBeGreaterThan(0);
+
+  // failures take the error paths, where an address is most likely to be logged
+  const faults: DemoFault[] = [
+    { kind: 'network' },
+    { kind: 'garbage' },
+    { kind: 'status', status: 403 },
+    { kind: 'truncate' },
+  ];
+  for (const fault of faults) {
+    await demo.clearFaults();
+    await setFault(
+      [
+        { host: 'widget', path: '/widget/' },
+        { host: 'board', path: '/api/v1.3.2/departureBoard' },
+      ],
+      fault,
+    );
+    await page.evaluate(() => localStorage.removeItem('lang'));
+    await visit();
+  }
+  expect(lines.length).toBeGreaterThan(20);
+  const leaks = lines.filter((l) => TOKENS.some((t) => l.includes(t)));
+  expect(leaks).toEqual([]);
+  expectNoErrors(pageErrors, BROWSER_LINES);
+});
+
+test('push data with HTML, a very long text and a plain-http picture: text only, the picture not loaded', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect
+    .poll(async () => ((await (await fetch(`${DEMO}/__admin/health`)).json()) as { pushClients: number }).pushClients)
+    .toBeGreaterThan(0);
+  await demo.clearRequests();
+
+  const title = '<b id="pushed-b">Lawine</b><script>window.__pushed = 1</script>';
+  const long = 'Sperre '.repeat(3000);
+  const body = `<img id="pushed-img" src="http://evil.localhost:${PORT}/x.jpg" onerror="window.__pushed = 2"><a id="pushed-a" href="https://evil.localhost:${PORT}/">hier</a> ${long}`;
+  await demo.push({ title, body, image: `http://evil.localhost:${PORT}/push.jpg` });
+
+  const dialog = page.getByTestId('push-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('push-title')).toHaveText(title);
+  await expect(page.getByTestId('push-body')).toContainText('<a id="pushed-a"');
+  // nothing from the message became an element or ran
+  await expect(page.locator('#pushed-b, #pushed-img, #pushed-a, [data-testid=push-dialog] script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __pushed?: number }).__pushed)).toBeUndefined();
+  await expect(page.getByTestId('push-picture-empty')).toBeVisible();
+  // the long text scrolls inside the dialog and its button stays reachable
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await hostSeen('evil')).toEqual([]);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  expectNoErrors(pageErrors, BROWSER_LINES);
+});
+
+// web, app links of the social channels, phone and mail; plain http only for the local demo hosts
+const ALLOWED_LAUNCH =
+  /^(https:\/\/|http:\/\/[a-z0-9-]+\.localhost(:\d+)?\/|tel:|mailto:|fb:\/\/|instagram:\/\/|youtube:\/\/|vnd\.youtube:)/i;
+
+test('outbound links leave the app only for its own schemes, also when a feed sends others', async ({
+  page,
+  pageErrors,
+}) => {
+  // a hand-edited feed with links of every dangerous kind beside a good one
+  const hostile = [
+    'javascript:window.__pushed=1',
+    'data:text/html,<script>window.__pushed=1</script>',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'file:///etc/passwd',
+    ` JavaScript:alert(1)`,
+    `https://content.localhost:${PORT}/fileadmin/gut.pdf`,
+  ];
+  const item = (titel: string, link: string, linktext: string) => ({ titel, inhalt: 'x', link, linktext });
+  const feedBody = JSON.stringify([
+    item('Gefährliche Links', hostile.slice(0, 3).join(' || '), 'Eins || Zwei || Drei'),
+    item('Noch mehr', hostile.slice(3).join(' || '), 'Vier || Fünf || Gut'),
+  ]);
+  await setFault([{ host: 'content', path: '/index.php', query: { id: '2667' } }], {
+    kind: 'status',
+    status: 200,
+    body: feedBody,
+  });
+
+  await page.goto('/winter/mobilitaet/skibus');
+  await expect(page.getByText('Gefährliche Links')).toBeVisible();
+  for (const name of ['Eins', 'Zwei', 'Drei', 'Vier', 'Fünf', 'Gut']) {
+    const link = page.getByText(name, { exact: true });
+    if (await link.count()) await link.first().click();
+  }
+  await expect.poll(async () => (await launches(page)).map((l) => l.url)).toContain(hostile[5]);
+  // each page load starts a new record
+  const all: { kind: string; url: string }[] = [];
+  const collect = async () => all.push(...(await launches(page)));
+  await collect();
+
+  // the app's own outbound actions: social channels, newsletter, phone and mail
+  await page.goto('/');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  for (const s of ['instagram', 'facebook', 'youtube', 'newsletter'])
+    await page.getByTestId(`home-social-${s}`).click();
+  await page.getByText('info@marlhorn.example').click();
+  await page.getByText('+43 000 12345 0', { exact: true }).click();
+  await page.waitForTimeout(300);
+  await collect();
+  await page.goto('/hotlines');
+  await page.getByText('+43 000 12345 10').first().click();
+  await page.waitForTimeout(300);
+  await collect();
+
+  // a page in the web view that links outside the allow list
+  await page.goto('/winter/tannwies/restaurants');
+  const frame = page.frameLocator('iframe').first();
+  await expect(frame.locator('#page-title')).toBeVisible();
+  await frame.locator('#link-evil').click();
+  await frame.locator('#link-lookalike').click();
+  await page.waitForTimeout(800);
+  await expect(frame.locator('#page-title')).not.toHaveText(/outside/i);
+
+  await collect();
+  expect(all.length).toBeGreaterThan(5);
+  const bad = all.filter((l) => l.kind !== 'settings' && !ALLOWED_LAUNCH.test(l.url));
+  expect(bad).toEqual([]);
+  expect(all.some((l) => /evil|contentx/.test(l.url))).toBe(false);
+  expect(await page.evaluate(() => (window as { __pushed?: number }).__pushed)).toBeUndefined();
+  expectNoErrors(pageErrors, BROWSER_LINES);
+});
