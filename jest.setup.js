@@ -58,3 +58,8 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView, default: WebView };
 });
+
+// Screens other than Home load with a dynamic import, which Jest's module system does not run.
+jest.mock('./src/pages/loadotherscreens', () => ({
+  loadOtherScreens: async () => jest.requireActual('./src/pages/otherscreens'),
+}));

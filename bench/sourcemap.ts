@@ -42,7 +42,7 @@ interface RawMap {
  * Sizes per source of `code` under `map`. Columns are counted in UTF-16 units as source maps do;
  * each line's length includes its newline.
  */
-export function bytesBySource(code: string, map: RawMap): Map<string, number> {
+export function bytesBySource(code: string, map: RawMap, tailUnmapped = false): Map<string, number> {
   if (map.sections) return bytesBySections(code, map.sections);
   const sources = map.sources ?? [];
   const mappings = map.mappings ?? '';
@@ -71,7 +71,7 @@ export function bytesBySource(code: string, map: RawMap): Map<string, number> {
         lastName = sources[srcIndex] ?? UNMAPPED;
       } else lastName = UNMAPPED;
     }
-    add(lastName, lineLen - lastCol);
+    add(tailUnmapped ? UNMAPPED : lastName, lineLen - lastCol);
     pos = stop + 1;
   }
   return totals;
@@ -113,9 +113,11 @@ export function moduleOf(source: string): string {
 export function largestModules(jsFiles: string[], n: number, group = moduleOf): [string, number][] {
   const totals = new Map<string, number>();
   for (const f of jsFiles) {
-    const code = readFileSync(f, 'utf8');
+    // Hermes maps bytecode offsets as columns of one line; its tables after the last function map to nothing.
+    const hbc = f.endsWith('.hbc');
+    const code = hbc ? ' '.repeat(readFileSync(f).length) : readFileSync(f, 'utf8');
     const map = JSON.parse(readFileSync(`${f}.map`, 'utf8')) as RawMap;
-    for (const [src, bytes] of bytesBySource(code, map)) {
+    for (const [src, bytes] of bytesBySource(code, map, hbc)) {
       const k = group(src);
       totals.set(k, (totals.get(k) ?? 0) + bytes);
     }

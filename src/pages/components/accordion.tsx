@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -32,6 +32,8 @@ export function Accordion({ title, header, content, loaded, initiallyExpanded = 
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        // react-native-web only writes the ARIA form into the page
+        aria-expanded={open}
         style={styles.tile}
       >
         <Text style={[styles.title, { color: tint }]} allowFontScaling={false}>

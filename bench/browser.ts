@@ -1,0 +1,215 @@
+// Browser measurements of the web builds: start-up, screen changes, requests per journey, memory, frames.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 390, height: 844 };
+const TIMEOUT = 60_000;
+
+export function median(xs: number[]): number {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+}
+
+export interface Session {
+  ctx: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh profile at the phone viewport, German, past the first-start tutorial. */
+export async function open(browser: Browser, throttle: number): Promise<Session> {
+  const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'de-DE', ignoreHTTPSErrors: true });
+  await ctx.addInitScript(() => {
+    if (window !== window.top) return;
+    try {
+      localStorage.setItem('firstTime', 'false');
+    } catch {
+      // storage may be closed to the page; the tutorial then shows, which Home tolerates
+    }
+  });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { ctx, page, cdp };
+}
+
+// Page scripts are plain text: the TypeScript runner would add helpers to functions that the page lacks.
+const readyScript = (condition: string) => `(() => {
+  if (window !== window.top) return;
+  const loop = () => {
+    try {
+      if (${condition}) { window.__benchReady = performance.now(); return; }
+    } catch (e) { /* the document is not ready yet */ }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+})()`;
+
+/**
+ * Milliseconds from navigation start to the first animation frame in which `condition` (a JS expression)
+ * holds. Checked in the page on every frame, so no round trip to the driver adds to the figure.
+ */
+export async function startupMs(browser: Browser, url: string, condition: string, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const s = await open(browser, 4);
+    try {
+      await s.ctx.addInitScript({ content: readyScript(condition) });
+      await s.page.goto(url, { waitUntil: 'commit' });
+      const h = await s.page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+        timeout: TIMEOUT,
+        polling: 100,
+      });
+      times.push((await h.jsonValue()) as number);
+    } finally {
+      await s.ctx.close();
+    }
+  }
+  return times;
+}
+
+const VISIBLE = `((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden'; })`;
+export const HOME_TILES_VISIBLE = `[...document.querySelectorAll('[data-testid^="tile-"]')].filter(${VISIBLE}).length >= 6`;
+export const BLANK_FIRST_RENDER = `document.body.innerText.includes('Open up App.tsx')`;
+const FRAMES = `document.querySelectorAll('[data-testid="footer-menu"]').length`;
+
+async function frameCount(page: Page): Promise<number> {
+  return page.evaluate(`${FRAMES}`) as Promise<number>;
+}
+
+/** Waits until the stack holds `n` screen frames (each frame has its footer). */
+async function waitFrames(page: Page, n: number) {
+  await page.waitForFunction(`${FRAMES} === ${n}`, null, { timeout: TIMEOUT, polling: 50 });
+}
+
+export async function openHome(s: Session, base: string) {
+  await s.page.goto(`${base}/`);
+  await s.page.waitForFunction(HOME_TILES_VISIBLE, null, { timeout: TIMEOUT, polling: 100 });
+}
+
+/**
+ * Milliseconds from the pointer going down on `target` until the frame in which the pushed screen's frame
+ * is in the document; then back to where it was.
+ */
+export async function tapToFrame(s: Session, target: string): Promise<number> {
+  const { page } = s;
+  const before = await frameCount(page);
+  await page.evaluate(`(() => {
+    window.__tapAt = undefined;
+    window.__frameAt = undefined;
+    window.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
+    const loop = () => {
+      if (window.__tapAt !== undefined && ${FRAMES} > ${before}) { window.__frameAt = performance.now(); return; }
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  })()`);
+  await page.locator(target).first().click({ timeout: TIMEOUT });
+  const h = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __tapAt?: number; __frameAt?: number };
+      return w.__frameAt !== undefined && w.__tapAt !== undefined ? w.__frameAt - w.__tapAt : null;
+    },
+    null,
+    { timeout: TIMEOUT, polling: 50 },
+  );
+  const ms = (await h.jsonValue()) as number;
+  await page.goBack();
+  await waitFrames(page, before);
+  return ms;
+}
+
+/** Taps `target`, waits for its screen, lets it start its work, and goes back. */
+export async function pushPop(s: Session, target: string, settleMs = 150) {
+  const before = await frameCount(s.page);
+  await s.page.locator(target).first().click({ timeout: TIMEOUT });
+  await waitFrames(s.page, before + 1);
+  await s.page.waitForTimeout(settleMs);
+  await s.page.goBack();
+  await waitFrames(s.page, before);
+}
+
+/** JS heap in use after a full garbage collection. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Counts open timers; installed before the app runs. */
+export async function trackTimers(ctx: BrowserContext) {
+  await ctx.addInitScript({
+    content: `(() => {
+    if (window !== window.top) return;
+    const intervals = new Set();
+    const timeouts = new Set();
+    const si = window.setInterval.bind(window), ci = window.clearInterval.bind(window);
+    const st = window.setTimeout.bind(window), ct = window.clearTimeout.bind(window);
+    window.setInterval = (fn, ms, ...a) => { const id = si(fn, ms, ...a); intervals.add(id); return id; };
+    window.clearInterval = (id) => { intervals.delete(id); ci(id); };
+    window.setTimeout = (fn, ms, ...a) => {
+      const id = st((...x) => { timeouts.delete(id); if (typeof fn === 'function') fn(...x); }, ms, ...a);
+      timeouts.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => { timeouts.delete(id); ct(id); };
+    window.__benchTimers = () => ({ intervals: intervals.size, timeouts: timeouts.size });
+  })()`,
+  });
+}
+
+export interface Leftovers {
+  intervals: number;
+  timeouts: number;
+  listeners: number;
+  videos: number;
+  iframes: number;
+}
+
+/** What the page still holds: timers, listeners on window and document, video elements and frames. */
+export async function leftovers(s: Session): Promise<Leftovers> {
+  const timers = (await s.page.evaluate(() =>
+    (window as unknown as { __benchTimers: () => { intervals: number; timeouts: number } }).__benchTimers(),
+  )) as { intervals: number; timeouts: number };
+  let listeners = 0;
+  for (const expr of ['window', 'document']) {
+    const { result } = (await s.cdp.send('Runtime.evaluate', { expression: expr })) as {
+      result: { objectId: string };
+    };
+    const { listeners: l } = (await s.cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+    })) as { listeners: unknown[] };
+    listeners += l.length;
+  }
+  const dom = await s.page.evaluate(() => ({
+    videos: document.querySelectorAll('video').length,
+    iframes: document.querySelectorAll('iframe').length,
+  }));
+  return { ...timers, listeners, ...dom };
+}
+
+/** Frames per second while the page is scrolled by the wheel for `ms`, counted by animation frames. */
+export async function scrollFps(s: Session, ms = 2000): Promise<number> {
+  const { page } = s;
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__counting = true;
+    const loop = (t) => { window.__frames.push(t); if (window.__counting) requestAnimationFrame(loop); };
+    requestAnimationFrame(loop);
+  })()`);
+  const end = Date.now() + ms;
+  let dir = 1;
+  for (let i = 0; Date.now() < end && i < 400; i++) {
+    await page.mouse.wheel(0, dir * 120);
+    if (i % 15 === 14) dir = -dir;
+    await page.waitForTimeout(16);
+  }
+  const frames = (await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __counting: boolean };
+    w.__counting = false;
+    return w.__frames;
+  })) as number[];
+  if (frames.length < 2) return 0;
+  return ((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]);
+}
