@@ -70,6 +70,14 @@ test.describe('navigation chrome', () => {
     await expect(page.getByRole('heading', { name: 'Pistenrettung' })).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sicherheit.png` });
     const before = (await analyticsEvents(page)).length;
+    // the empty bar between the logo and the menu button is not part of the logo
+    const logo = await page.getByTestId('appbar-logo').last().boundingBox();
+    const menu = await page.getByTestId('appbar-menu').last().boundingBox();
+    if (!logo || !menu) throw new Error('app bar not laid out');
+    expect(menu.x - (logo.x + logo.width)).toBeGreaterThan(20);
+    await page.mouse.click((logo.x + logo.width + menu.x) / 2, logo.y + logo.height / 2);
+    await expect(page.getByRole('heading', { name: 'Pistenrettung' })).toBeVisible();
+    await expect(page).toHaveURL(/\/winter\/bergbahn\/sicherheit$/);
     await page.getByRole('button', { name: 'Home' }).last().click();
     await expect(page).toHaveURL(/localhost:\d+\/$/);
     const after = (await analyticsEvents(page)).slice(before);

@@ -53,6 +53,8 @@ describe('Android web view', () => {
     expect(p.allowUniversalAccessFromFileURLs).toBe(false);
     expect(p.mixedContentMode).toBe('never');
     expect(p.mediaPlaybackRequiresUserAction).toBe(false);
+    expect(p.javaScriptEnabled).toBe(true);
+    expect(p.webviewDebuggingEnabled).toBe(false);
     expect(p.injectedJavaScriptBeforeContentLoaded).toContain('APPCONTROL');
     expect(p.injectedJavaScript).toBe(p.injectedJavaScriptBeforeContentLoaded);
   });

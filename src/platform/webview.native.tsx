@@ -220,7 +220,7 @@ export function AppWebView(props: AppWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
+      webviewDebuggingEnabled={false}
       mediaPlaybackRequiresUserAction={!props.mediaWithoutGesture}
       allowsInlineMediaPlayback
     />

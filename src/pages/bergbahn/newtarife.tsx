@@ -63,6 +63,7 @@ export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
   );
 }
 
+// An arrived but empty list shows no strip: a lasting animation would promise buttons that never come.
 function ButtonStrip({ items, onLink }: { items: unknown[]; onLink: (url: string) => void }) {
   return (
     <View style={styles.strip} testID="tarife-buttons">

@@ -29,15 +29,18 @@ export function CustomAppbar({ drawerOpen, toggleDrawer }: CustomAppbarProps) {
   const onLogo = useLogoAction();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onLogo}
-        accessibilityRole="button"
-        accessibilityLabel={a11yLabel('home', lang.language)}
-        testID="appbar-logo"
-        style={styles.logoBox}
-      >
-        <Image source={require('../../../assets/appbar_logo.png')} style={styles.logo} resizeMode="contain" />
-      </Pressable>
+      {/* Only the logo leads home; the empty bar beside it does nothing. */}
+      <View style={styles.logoBox}>
+        <Pressable
+          onPress={onLogo}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('home', lang.language)}
+          testID="appbar-logo"
+          style={styles.logoPress}
+        >
+          <Image source={require('../../../assets/appbar_logo.png')} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+      </View>
       <View style={styles.circle}>
         <Pressable
           onPress={toggleDrawer}
@@ -63,7 +66,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 12,
   },
-  logoBox: { flex: 1, paddingVertical: 10, justifyContent: 'center', alignItems: 'flex-start' },
+  logoBox: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  logoPress: { paddingVertical: 10 },
   logo: { height: 50, width: 196 },
   circle: {
     marginLeft: 8,
