@@ -123,7 +123,7 @@ test.describe('Home, further journeys', () => {
       { kind: 'external', url: expect.stringMatching(/\/facebook\/marlhorn$/) },
       { kind: 'external', url: 'youtube://www.youtube.com/channel/UCdemoMarlhornChannel01' },
       { kind: 'external', url: expect.stringMatching(/\/youtube\/channel\/UCdemoMarlhornChannel01$/) },
-      { kind: 'external', url: expect.stringMatching(/^http:\/\/content\.localhost:\d+\/newsletter\/$/) },
+      { kind: 'external', url: expect.stringMatching(/^http:\/\/resort\.localhost:\d+\/urlaubsinformationen\/newsletter\/$/) },
       { kind: 'default', url: 'mailto:info@marlhorn.example?subject=&body=' },
       { kind: 'default', url: 'tel:+43000123450' },
     ]);

@@ -243,7 +243,7 @@ function build(): AppConfig {
       facebookWeb: env.SOCIAL_FACEBOOK_WEB ?? `${demoOrigin('social')}/facebook/marlhorn`,
       instagramWeb: env.SOCIAL_INSTAGRAM_WEB ?? `${demoOrigin('social')}/instagram/marlhorn.demo`,
       youtubeWeb: env.SOCIAL_YOUTUBE_WEB ?? `${demoOrigin('social')}/youtube/channel/UCdemoMarlhornChannel01`,
-      newsletterUrl: env.NEWSLETTER_URL ?? `${endpoints.content}/newsletter/`,
+      newsletterUrl: env.NEWSLETTER_URL ?? `${endpoints.resort}/urlaubsinformationen/newsletter/`,
     },
     extraAllowedOrigins: (env.EXTRA_ALLOWED_ORIGINS ?? '')
       .split(',')

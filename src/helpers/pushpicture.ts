@@ -3,7 +3,7 @@
 import type { Season } from '../settings/values';
 
 export type PushPicture =
-  { kind: 'asset'; path: string; fit: 'cover' | 'contain' } | { kind: 'network'; uri: string } | { kind: 'none' };
+  { kind: 'asset'; path: string; fit: 'cover' | 'width' } | { kind: 'network'; uri: string } | { kind: 'none' };
 
 const UPLOAD_PREFIX = '/fileadmin/user_upload';
 
@@ -36,7 +36,7 @@ export function pushPicture(
   if (image === '') return { kind: 'asset', path: `assets/pushnachrichten_header_${opts.season}.jpg`, fit: 'cover' };
   if (image === 'pntutorial') {
     const lang = opts.language === 'en' ? 'en' : 'de';
-    return { kind: 'asset', path: `assets/pn_tutorial_${lang}.png`, fit: 'contain' };
+    return { kind: 'asset', path: `assets/pn_tutorial_${lang}.png`, fit: 'width' };
   }
   const uri = pushPictureAddress(image, opts.contentBase);
   return isLoadablePicture(uri, opts.trustedOrigins) ? { kind: 'network', uri } : { kind: 'none' };

@@ -28,7 +28,18 @@ function statusOf(s: number): PermissionStatus {
 
 export const messaging = {
   async requestPermission() {
-    return statusOf(await requestPermission(getMessaging()));
+    // Android asks only for "post notifications"; the rest is what the app asks for where it applies.
+    return statusOf(
+      await requestPermission(getMessaging(), {
+        alert: true,
+        announcement: true,
+        badge: true,
+        carPlay: false,
+        criticalAlert: true,
+        provisional: false,
+        sound: true,
+      }),
+    );
   },
   subscribeToTopic: (topic: string) => subscribeToTopic(getMessaging(), topic),
   unsubscribeFromTopic: (topic: string) => unsubscribeFromTopic(getMessaging(), topic),

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderwithapp';
 import { PushMessageBox } from './pushmessagebox';
@@ -24,5 +25,14 @@ describe('push message with hostile data', () => {
   it('an https picture is loaded', async () => {
     await renderWithApp(<PushMessageBox message={{ title: 't', image: 'https://cdn.example/p.jpg' }} season="sommer" />);
     expect(JSON.stringify(screen.getByTestId('push-picture').props.source)).toContain('"uri":"https://cdn.example/p.jpg"');
+  });
+});
+
+describe('push message pictures', () => {
+  it('the tutorial picture takes the full width and keeps its proportions, clipped to the picture area', async () => {
+    await renderWithApp(<PushMessageBox message={{ title: 't', image: 'pntutorial' }} season="winter" />);
+    const style = StyleSheet.flatten(screen.getByTestId('push-picture').props.style);
+    expect(style).toMatchObject({ width: '100%', aspectRatio: 1170 / 450 });
+    expect(screen.getByTestId('push-picture').props.resizeMode).not.toBe('contain');
   });
 });

@@ -7,7 +7,7 @@ import { config } from '../../config';
 import { pushPicture } from '../../helpers/pushpicture';
 import type { Season } from '../../settings/values';
 import { useLanguage } from './appcontext';
-import { picture } from './homepictures';
+import { picture, PN_TUTORIAL_ASPECT } from './homepictures';
 
 export type PushData = Record<string, string | undefined>;
 
@@ -42,11 +42,25 @@ export function PushMessageBox({ message, season }: { message: PushData; season:
 
 function PushPictureView({ pic }: { pic: ReturnType<typeof pushPicture> }) {
   const [failed, setFailed] = useState(false);
+  if (pic.kind === 'asset' && pic.fit === 'width') {
+    // full width, height from the picture's own proportions, centred and clipped in the 150 box
+    return (
+      <View style={[styles.picture, styles.widthBox]}>
+        <Image
+          source={picture(pic.path)}
+          resizeMode="cover"
+          style={styles.fullWidth}
+          testID="push-picture"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    );
+  }
   if (pic.kind === 'asset') {
     return (
       <Image
         source={picture(pic.path)}
-        resizeMode={pic.fit}
+        resizeMode="cover"
         style={styles.picture}
         testID="push-picture"
         accessibilityIgnoresInvertColors
@@ -104,6 +118,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   column: { alignItems: 'stretch', paddingBottom: 8 },
   picture: { width: '100%', height: 150 },
+  widthBox: { overflow: 'hidden', justifyContent: 'center' },
+  fullWidth: { width: '100%', aspectRatio: PN_TUTORIAL_ASPECT },
   title: { fontWeight: 'bold', fontSize: 17, marginTop: 15, marginHorizontal: 24, textAlign: 'left', color: '#2D2D2E' },
   body: { fontSize: 15, marginTop: 10, marginHorizontal: 24, textAlign: 'left', color: '#2D2D2E' },
   actions: { justifyContent: 'center' },
