@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native': reactNative },
-    rules: { 'react-native/no-raw-text': ['error', { skip: ['Button', 'Paragraph', 'Title', 'Caption', 'Subheading', 'Headline'] }] },
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['SectionText', 'Button', 'Paragraph', 'Title', 'Caption', 'Subheading', 'Headline'] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 // Pieces shared by the facility status screens: the fetch of the live lists, legends, the table.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   liftKind,
@@ -14,6 +14,7 @@ import {
 } from '../../helpers/liveitems';
 import { widgetAddress } from '../../helpers/widgetservice';
 import { colors } from '../../settings/theme';
+import { SectionText } from '../components/accordion';
 import { useLanguage, useSettings } from '../components/appcontext';
 import { Icoski, IcoskiGlyph } from '../components/icoski';
 import { RefreshScroll } from '../components/refreshscroll';
@@ -81,7 +82,7 @@ export function LiftLegend() {
       {entries.map(([kind, word]) => (
         <View key={kind} style={styles.legendEntry}>
           <LiftGlyph kind={kind} size={LEGEND_SIZE * 1.6} />
-          <Text style={styles.legendText}>{`= ${lang.translate(word)}`}</Text>
+          <SectionText style={styles.legendText}>{`= ${lang.translate(word)}`}</SectionText>
         </View>
       ))}
     </View>
@@ -100,7 +101,7 @@ export function SlopeLegend() {
       {entries.map(([grade, word]) => (
         <View key={grade} style={styles.legendEntry}>
           <GradeCircle grade={grade} />
-          <Text style={styles.legendText}>{` = ${lang.translate(word)}`}</Text>
+          <SectionText style={styles.legendText}>{` = ${lang.translate(word)}`}</SectionText>
         </View>
       ))}
     </View>
@@ -129,7 +130,7 @@ export function StatusTable({ columns, rows, testID }: { columns: Column[]; rows
       <View style={styles.row} accessibilityRole="header">
         {columns.map((c, i) => (
           <View key={c.heading} style={cellStyle(i)}>
-            <Text style={[styles.heading, i === last && styles.right]}>{lang.translate(c.heading)}</Text>
+            <SectionText style={[styles.heading, i === last && styles.right]}>{lang.translate(c.heading)}</SectionText>
           </View>
         ))}
       </View>
@@ -149,7 +150,7 @@ export function StatusTable({ columns, rows, testID }: { columns: Column[]; rows
 /** A translated text cell; an empty name or place stays an empty cell. */
 export function TextCell({ text }: { text: string }) {
   const lang = useLanguage();
-  return <Text style={styles.cellText}>{text ? lang.translate(text) : ''}</Text>;
+  return <SectionText style={styles.cellText}>{text ? lang.translate(text) : ''}</SectionText>;
 }
 
 export const cells = {

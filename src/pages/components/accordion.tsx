@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { colors } from '../../settings/theme';
 import { LoadingAnimation } from './loadinganimation';
@@ -16,6 +16,19 @@ export interface AccordionProps {
   /** read only when the section is first shown */
   initiallyExpanded?: boolean;
   testID?: string;
+}
+
+// Text inside an opened section keeps its size whatever the system text scale is.
+const FontScaling = createContext(true);
+
+/** Whether text here follows the system text scale (false inside a section). */
+export function useAllowFontScaling(): boolean {
+  return useContext(FontScaling);
+}
+
+/** A Text that keeps its size inside a section and scales elsewhere. */
+export function SectionText(props: TextProps) {
+  return <Text allowFontScaling={useAllowFontScaling()} {...props} />;
 }
 
 const expandedColor = colors.primary;
@@ -42,10 +55,12 @@ export function Accordion({ title, header, content, loaded, initiallyExpanded = 
         <MaterialIcons name={open ? 'remove-circle-outline' : 'add-circle-outline'} size={24} color={tint} />
       </Pressable>
       {open ? (
-        <View>
-          {header}
-          {loaded ? content : <LoadingAnimation />}
-        </View>
+        <FontScaling.Provider value={false}>
+          <View>
+            {header}
+            {loaded ? content : <LoadingAnimation />}
+          </View>
+        </FontScaling.Provider>
       ) : null}
     </View>
   );

@@ -8,7 +8,7 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -92,8 +92,23 @@ export function HtmlProvider({ variant, onLink, children }: { variant: PageVaria
   );
   return (
     <TRenderEngineProvider tagsStyles={style.tagsStyles} classesStyles={style.classesStyles}>
-      <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
+      <LinkProps.Provider value={renderersProps}>
+        <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
+      </LinkProps.Provider>
     </TRenderEngineProvider>
+  );
+}
+
+const LinkProps = createContext<Partial<RenderersProps>>({});
+const FIXED_TEXT_SIZE = { allowFontScaling: false } as const;
+
+/** HTML inside a section keeps its text size whatever the system text scale is. */
+function SectionHtml({ children }: { children: ReactNode }) {
+  const renderersProps = useContext(LinkProps);
+  return (
+    <RenderHTMLConfigProvider renderersProps={renderersProps} defaultTextProps={FIXED_TEXT_SIZE}>
+      {children}
+    </RenderHTMLConfigProvider>
   );
 }
 
@@ -172,7 +187,11 @@ function QuestionAnswer({ entry, onLink, open }: { entry: TextWithTables; onLink
       header={null}
       loaded
       initiallyExpanded={open}
-      content={<Segments segments={segments} onLink={onLink} inset={10} />}
+      content={
+        <SectionHtml>
+          <Segments segments={segments} onLink={onLink} inset={10} />
+        </SectionHtml>
+      }
     />
   );
 }

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonTable } from '../../helpers/contentblocks';
 import { cellText, readCell, tableColumns } from '../../helpers/jsontable';
 import { colors } from '../../settings/theme';
+import { SectionText } from './accordion';
 
 export interface JsonTableConverterProps {
   table: JsonTable;
@@ -20,9 +21,9 @@ export function JsonTableConverter({ table, onLink }: JsonTableConverterProps) {
     <ScrollView horizontal testID="json-table" contentContainerStyle={styles.table}>
       {columns.map((col) => (
         <View key={col} style={styles.column}>
-          <Text style={styles.head} numberOfLines={1} accessibilityRole="header">
+          <SectionText style={styles.head} numberOfLines={1} accessibilityRole="header">
             {col}
-          </Text>
+          </SectionText>
           {table.map((row, i) => (
             <DataCell key={i} value={cellText(row, col)} onLink={onLink} />
           ))}
@@ -43,18 +44,18 @@ function DataCell({ value, onLink }: { value: string; onLink: (url: string) => v
           accessibilityLabel={text}
           style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
         >
-          <Text style={styles.linkText} numberOfLines={1}>
+          <SectionText style={styles.linkText} numberOfLines={1}>
             {text}
-          </Text>
+          </SectionText>
         </Pressable>
       </View>
     );
   }
   return (
     <View style={styles.cell}>
-      <Text style={styles.plain} numberOfLines={1}>
+      <SectionText style={styles.plain} numberOfLines={1}>
         {text}
-      </Text>
+      </SectionText>
     </View>
   );
 }
