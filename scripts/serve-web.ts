@@ -1,7 +1,9 @@
 // Serves the exported web build with a fallback to index.html, so deep links open the app.
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+
+import { readPolicy } from './webcsp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,26 +22,69 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * The file under `root` an address path names, or null when it leaves `root` (by "..", an
+ * absolute part or a sibling folder whose name starts like root's) or holds a NUL.
+ */
+export function fileInside(root: string, urlPath: string): string | null {
+  if (urlPath.includes('\0')) return null;
+  const file = resolve(root, `.${urlPath.startsWith('/') ? '' : '/'}${urlPath}`);
+  const rel = relative(root, file);
+  if (rel === '') return file;
+  if (isAbsolute(rel) || rel === '..' || rel.startsWith(`..${sep}`)) return null;
+  return file;
+}
+
+/** The decoded path of a request address, or null when it is not a valid address. */
+export function requestPath(url: string | undefined): string | null {
+  try {
+    return decodeURIComponent((url ?? '/').split('?')[0].split('#')[0]);
+  } catch {
+    return null;
+  }
+}
+
+function isFile(p: string): boolean {
+  try {
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
+  const policy = readPolicy(root);
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(root, urlPath));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
+    const fail = (status: number) => {
+      if (!res.headersSent) res.writeHead(status).end();
+      else res.destroy();
+    };
+    try {
+      const urlPath = requestPath(req.url);
+      if (urlPath === null) return fail(400);
+      let file = fileInside(root, urlPath);
+      if (file === null) return fail(403);
+      if (!isFile(file)) {
+        // deep links open the app; "/x" may also be the exported "x.html"
+        const html = file === root ? null : fileInside(root, `${relative(root, file)}.html`);
+        file = html !== null && isFile(html) ? html : join(root, 'index.html');
+      }
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const immutable = file.includes('/_expo/static/') || file.includes('/assets/');
+      const stream = createReadStream(file);
+      stream.once('error', () => fail(500));
+      stream.once('open', () => {
+        res.writeHead(200, {
+          'Content-Type': type,
+          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+          ...(policy !== null ? { 'Content-Security-Policy': policy } : {}),
+        });
+        stream.pipe(res);
+      });
+    } catch {
+      fail(500);
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const html = `${file.replace(/\/$/, '')}.html`;
-      file = existsSync(html) ? html : join(root, 'index.html');
-    }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const immutable = file.includes('/_expo/static/') || file.includes('/assets/');
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -20,8 +20,8 @@ const steps: Step[] = [
   { name: 'native module versions', cmd: ['npx', 'expo', 'install', '--check'], env: offline },
   { name: 'unit and component tests', cmd: ['npx', 'jest', '--ci'] },
   {
-    name: 'demo services tests',
-    cmd: ['node', '--import', 'tsx', '--test', '--test-reporter=dot', 'demo-services/*.nodetest.ts'],
+    name: 'demo services and static server tests',
+    cmd: ['node', '--import', 'tsx', '--test', '--test-reporter=dot', 'demo-services/*.nodetest.ts', 'scripts/*.nodetest.ts'],
   },
   { name: 'web export', cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], env: offline },
   {

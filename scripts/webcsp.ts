@@ -1,0 +1,66 @@
+// The browser build's Content-Security-Policy: frames may only show the web-view allow list, so a
+// framed page that navigates itself (or follows a link without asking the app) is refused by the
+// browser. Written into the exported index.html and into a file the static server sends as a header.
+//
+// Run as `node --import tsx scripts/webcsp.ts DIR` with the environment the export had: the allow
+// list is read from the app's configuration, which takes its values from EXPO_PUBLIC_* variables.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** The file beside index.html holding the policy, for the static server's header. */
+export const CSP_FILE = '.content-security-policy';
+
+export function contentSecurityPolicy(frameOrigins: Iterable<string>): string {
+  const list = [...new Set(frameOrigins)];
+  return `frame-src ${list.length > 0 ? list.join(' ') : "'none'"}`;
+}
+
+const META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+
+/** index.html with the policy as the first element of its head (replacing an earlier one). */
+export function withPolicyMeta(html: string, policy: string): string {
+  const attr = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${attr}">`;
+  if (META.test(html)) return html.replace(META, meta);
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('index.html has no <head>');
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + meta + html.slice(at);
+}
+
+/** The policy the export at `dir` was given, or null when it has none. */
+export function readPolicy(dir: string): string | null {
+  const f = join(dir, CSP_FILE);
+  return existsSync(f) ? readFileSync(f, 'utf8').trim() || null : null;
+}
+
+/** Adds the policy to the export at `dir`, computed in a child with `env` (the export's environment). */
+export function writeContentSecurityPolicy(dir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const r = spawnSync('node', ['--import', 'tsx', join(__dirname, 'webcsp.ts'), dir], {
+    stdio: 'inherit',
+    env,
+  });
+  if (r.status !== 0) throw new Error('writing the content security policy failed');
+}
+
+async function main(dir: string) {
+  const { webviewAllowedOrigins } = await import('../src/helpers/allowlist');
+  const policy = contentSecurityPolicy(webviewAllowedOrigins);
+  const index = join(dir, 'index.html');
+  writeFileSync(index, withPolicyMeta(readFileSync(index, 'utf8'), policy));
+  writeFileSync(join(dir, CSP_FILE), policy);
+  console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: webcsp.ts DIR');
+    process.exit(2);
+  }
+  main(resolve(dir)).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
