@@ -53,6 +53,9 @@ describe('push message picture', () => {
     ['script address', 'javascript:alert(1)', opts, { kind: 'none' }],
     ['data address', 'data:image/png;base64,AAAA', opts, { kind: 'none' }],
     ['no address at all', 'kein bild', opts, { kind: 'none' }],
+    ['blob address of a trusted origin', 'blob:http://content.localhost:8787/8d3f', opts, { kind: 'none' }],
+    ['blob address of an https origin', 'blob:https://cdn.example/8d3f', opts, { kind: 'none' }],
+    ['data address naming a trusted origin', 'data:http://content.localhost:8787/p.jpg', opts, { kind: 'none' }],
   ])('%s', (_name, image, o, expected) => {
     expect(pushPicture(image, o)).toEqual(expected);
   });

@@ -20,6 +20,8 @@ export function isLoadablePicture(address: string, trustedOrigins: readonly stri
     return false;
   }
   if (url.protocol === 'https:') return true;
+  // blob: and data: carry an inner origin, but they are never network pictures
+  if (url.protocol !== 'http:') return false;
   return trustedOrigins.some((o) => {
     try {
       return new URL(o).origin === url.origin;

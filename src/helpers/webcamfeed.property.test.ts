@@ -31,11 +31,13 @@ function render(nodes: Node[], quote: '"' | "'"): string {
 }
 
 describe('reading the webcam feed', () => {
-  it('names the "v" of the last pci with t="25", with every http:// upgraded, or none', () => {
+  it('names the "v" of the last pci with t="25", with every http:// upgraded, when that is https; else none', () => {
     fc.assert(
       fc.property(fc.array(nodeArb, { maxLength: 8 }), fc.constantFrom('"' as const, "'" as const), (nodes, quote) => {
         const last = nodes.filter((n): n is Extract<Node, { kind: 'pci' }> => n.kind === 'pci' && n.t === '25' && n.v !== undefined).pop();
-        const expected = last ? last.v!.split('http://').join('https://') : null;
+        const upgraded = last ? last.v!.split('http://').join('https://') : null;
+        // only an https address is played
+        const expected = upgraded !== null && URL.canParse(upgraded) && new URL(upgraded).protocol === 'https:' ? upgraded : null;
         expect(videoAddressOf(render(nodes, quote))).toBe(expected);
       }),
     );

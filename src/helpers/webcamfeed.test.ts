@@ -20,6 +20,15 @@ describe('videoAddressOf', () => {
       'https://e.mp4',
     ],
     ['a namespaced pci does not count', '<d><x:pci t="25" v="https://ns.mp4"/></d>', null],
+    // only https is played; the last match decides, an earlier good one does not stand in
+    ['a script address', '<d><pci t="25" v="javascript:alert(1)"/></d>', null],
+    ['a file address', '<d><pci t="25" v="file:///sdcard/x.mp4"/></d>', null],
+    ['a content address', '<d><pci t="25" v="content://media/external/video/1"/></d>', null],
+    ['a data address', '<d><pci t="25" v="data:video/mp4;base64,AAAA"/></d>', null],
+    ['a blob address', '<d><pci t="25" v="blob:https://cdn/1"/></d>', null],
+    ['upper-case HTTP is not upgraded', '<d><pci t="25" v="HTTP://cdn/a.mp4"/></d>', null],
+    ['no address at all', '<d><pci t="25" v="kein video"/></d>', null],
+    ['the last one is bad', '<d><pci t="25" v="https://1.mp4"/><pci t="25" v="ftp://cdn/2.mp4"/></d>', null],
   ])('%s', (_label, xml, expected) => {
     expect(videoAddressOf(xml)).toBe(expected);
   });

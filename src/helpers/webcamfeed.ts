@@ -69,7 +69,8 @@ export function startTags(xml: string): XmlStartTag[] {
 
 /**
  * The video address a feed names: the "v" of the last <pci t="25">, at any depth,
- * with http:// upgraded to https://. Null when the feed names none. Throws on broken markup.
+ * with http:// upgraded to https://. Null when the feed names none, or when that address is
+ * not an https address after the upgrade (the feed is outside input). Throws on broken markup.
  */
 export function videoAddressOf(xml: string): string | null {
   let found: string | null = null;
@@ -78,7 +79,15 @@ export function videoAddressOf(xml: string): string | null {
       found = tag.attributes.v.split('http://').join('https://');
     }
   }
-  return found;
+  return found !== null && isHttps(found) ? found : null;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /**
