@@ -44,7 +44,7 @@ export class PushNotificationState extends ChangeNotifier {
       return;
     }
     this.subscribedTopics = [...this.subscribedTopics, topic];
-    this.storeTopics();
+    this.storeTopics((stored) => (stored.includes(topic) ? [...stored] : [...stored, topic]));
     notifyUser(`${translate('You have subscribed to the following topic')}: ${translate(topic)}`);
     this.notifyListeners();
   }
@@ -56,17 +56,26 @@ export class PushNotificationState extends ChangeNotifier {
       console.log(`push: unsubscribe from ${topic} failed: ${String(e)}`);
       return;
     }
-    const i = this.subscribedTopics.indexOf(topic);
-    if (i >= 0) this.subscribedTopics = this.subscribedTopics.filter((_, j) => j !== i);
-    this.storeTopics();
+    this.subscribedTopics = withoutFirst(this.subscribedTopics, topic);
+    this.storeTopics((stored) => withoutFirst(stored, topic));
     notifyUser(`${translate('You have unsubscribed from the following topic')}: ${translate(topic)}`);
     this.notifyListeners();
   }
 
-  private storeTopics(): void {
-    this.preferences.setStringList(PrefKeys.pnTopics, this.subscribedTopics).catch((e: unknown) => {
-      console.log(`push: could not store topics: ${String(e)}`);
-    });
+  /**
+   * The change is applied to the stored list, which the store reads again first when it could
+   * not be read at start, so topics chosen in an earlier run are kept; the switches then show
+   * the list as stored.
+   */
+  private storeTopics(change: (stored: readonly string[]) => string[]): void {
+    this.preferences.updateStringList(PrefKeys.pnTopics, change).then(
+      (stored) => {
+        if (stored.join('\n') === this.subscribedTopics.join('\n')) return;
+        this.subscribedTopics = stored;
+        this.notifyListeners();
+      },
+      (e: unknown) => console.log(`push: could not store topics: ${String(e)}`),
+    );
   }
 
   hasSubscribedTo(topic: string): boolean {
@@ -105,4 +114,9 @@ export class PushNotificationState extends ChangeNotifier {
   clearMsg(): void {
     this.message = null;
   }
+}
+
+function withoutFirst(list: readonly string[], topic: string): string[] {
+  const i = list.indexOf(topic);
+  return i < 0 ? [...list] : list.filter((_, j) => j !== i);
 }

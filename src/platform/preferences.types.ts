@@ -5,7 +5,11 @@ export interface PreferencesStore {
   getStringList(key: string): string[] | undefined;
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
-  setStringList(key: string, value: string[]): Promise<void>;
+  /**
+   * Writes `change(stored list)`; it resolves with the list written. Rejects, writing nothing,
+   * while the device store cannot be read (the stored list is unknown then).
+   */
+  updateStringList(key: string, change: (stored: readonly string[]) => string[]): Promise<string[]>;
   remove(key: string): Promise<void>;
 }
 

@@ -13,7 +13,7 @@ describe('preferences store', () => {
     const { backend, store } = await openWith({});
     await store.setString('lang', 'en');
     await store.setBool('firstTime', false);
-    await store.setStringList('pn_topics', ['pn-general']);
+    await store.updateStringList('pn_topics', () => ['pn-general']);
     const again = await KeyValuePreferences.open(backend);
     expect(again.getString('lang')).toBe('en');
     expect(again.getBool('firstTime')).toBe(false);
@@ -39,5 +39,58 @@ describe('preferences store', () => {
     expect(backend.raw.get('lang')).toBe('"de"');
     store.getStringList('pn_topics')!.push('mutated');
     expect(store.getStringList('pn_topics')).toEqual(['pn-general']);
+  });
+
+  describe('after a read that failed at start', () => {
+    /** A backend holding `raw` whose first `failures` reads throw. */
+    const flaky = (raw: Record<string, string>, failures = 1) => {
+      const backend = new MemoryBackend(raw);
+      const getAllKeys = backend.getAllKeys.bind(backend);
+      let left = failures;
+      backend.getAllKeys = async () => {
+        if (left-- > 0) throw new Error('SecurityError: storage is disabled');
+        return getAllKeys();
+      };
+      return backend;
+    };
+
+    it('a list change is applied to the stored list, read again, not to the defaults', async () => {
+      const backend = flaky({ pn_topics: '["pn-general","pn-events"]', lang: '"en"' });
+      const store = await KeyValuePreferences.open(backend);
+      expect(store.getStringList('pn_topics')).toBeUndefined();
+      await expect(store.updateStringList('pn_topics', (l) => [...l, 'pn-weather'])).resolves.toEqual([
+        'pn-general',
+        'pn-events',
+        'pn-weather',
+      ]);
+      expect(backend.raw.get('pn_topics')).toBe('["pn-general","pn-events","pn-weather"]');
+      // the other keys are readable now as well
+      expect(store.getString('lang')).toBe('en');
+    });
+
+    it('a value written before the re-read is not put back by it', async () => {
+      const backend = flaky({ lang: '"en"', pn_topics: '[]' });
+      const store = await KeyValuePreferences.open(backend);
+      await store.setString('lang', 'de');
+      await store.updateStringList('pn_topics', (l) => [...l, 'pn-general']);
+      expect(store.getString('lang')).toBe('de');
+      expect(backend.raw.get('lang')).toBe('"de"');
+    });
+
+    it('while the store stays unreadable a list is never written', async () => {
+      const backend = flaky({ pn_topics: '["pn-general","pn-events"]' }, Infinity);
+      const store = await KeyValuePreferences.open(backend);
+      await expect(store.updateStringList('pn_topics', () => ['pn-weather'])).rejects.toThrow(/not written/);
+      expect(backend.raw.get('pn_topics')).toBe('["pn-general","pn-events"]');
+    });
+
+    it('changes made at the same time all land, over one re-read', async () => {
+      const backend = flaky({ pn_topics: '["pn-general"]' });
+      const reads = jest.spyOn(backend, 'multiGet');
+      const store = await KeyValuePreferences.open(backend);
+      await Promise.all(['a', 'b', 'c'].map((t) => store.updateStringList('pn_topics', (l) => [...l, t])));
+      expect(JSON.parse(backend.raw.get('pn_topics')!)).toEqual(['pn-general', 'a', 'b', 'c']);
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
   });
 });

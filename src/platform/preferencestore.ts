@@ -10,27 +10,50 @@ function isStringList(v: unknown): v is string[] {
 
 export class KeyValuePreferences implements PreferencesStore {
   private readonly cache = new Map<string, unknown>();
+  /** false while no read of the device store has succeeded: its values are unknown, not absent */
+  private loaded = false;
+  private reloading: Promise<boolean> | null = null;
+  /** keys written in this run; a later re-read must not put older values back over them */
+  private readonly written = new Set<string>();
 
   private constructor(private readonly backend: KeyValueBackend) {}
 
   static async open(backend: KeyValueBackend): Promise<KeyValuePreferences> {
     const store = new KeyValuePreferences(backend);
-    let pairs: readonly (readonly [string, string | null])[] = [];
-    try {
-      pairs = await backend.multiGet(await backend.getAllKeys());
-    } catch (e) {
+    if (!(await store.load())) {
       // A blocked or broken store must not stop the app: start with the defaults.
-      console.warn(`preferences: store could not be read (${String(e)}); starting with defaults`);
+      console.warn('preferences: store could not be read; starting with defaults');
+    }
+    return store;
+  }
+
+  private async load(): Promise<boolean> {
+    let pairs: readonly (readonly [string, string | null])[];
+    try {
+      pairs = await this.backend.multiGet(await this.backend.getAllKeys());
+    } catch (e) {
+      console.warn(`preferences: read failed (${String(e)})`);
+      return false;
     }
     for (const [key, raw] of pairs) {
-      if (raw == null) continue;
+      if (raw == null || this.written.has(key)) continue;
       try {
-        store.cache.set(key, JSON.parse(raw));
+        this.cache.set(key, JSON.parse(raw));
       } catch {
         console.warn(`preferences: "${key}" holds unreadable data; treated as absent`);
       }
     }
-    return store;
+    this.loaded = true;
+    return true;
+  }
+
+  /** One re-read at a time; true once the store has been read. */
+  private ensureLoaded(): Promise<boolean> {
+    if (this.loaded) return Promise.resolve(true);
+    this.reloading ??= this.load().finally(() => {
+      this.reloading = null;
+    });
+    return this.reloading;
   }
 
   private read<T>(key: string, guard: (v: unknown) => v is T, kind: string): T | undefined {
@@ -55,6 +78,7 @@ export class KeyValuePreferences implements PreferencesStore {
   }
 
   private async write(key: string, value: Stored): Promise<void> {
+    this.written.add(key);
     this.cache.set(key, Array.isArray(value) ? [...value] : value);
     await this.backend.setItem(key, JSON.stringify(value));
   }
@@ -67,8 +91,16 @@ export class KeyValuePreferences implements PreferencesStore {
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: string[]): Promise<void> {
-    return this.write(key, value);
+  /**
+   * A list is changed, never replaced: after a failed read at start it would be a list built
+   * from the defaults. So the store is read again first; while it cannot be read, the list is
+   * left as it is on the device and the promise rejects.
+   */
+  async updateStringList(key: string, change: (stored: readonly string[]) => string[]): Promise<string[]> {
+    if (!(await this.ensureLoaded())) throw new Error(`preferences: "${key}" not written, the store could not be read`);
+    const next = [...change(this.getStringList(key) ?? [])];
+    await this.write(key, next);
+    return [...next];
   }
 
   async remove(key: string): Promise<void> {

@@ -159,4 +159,77 @@ describe('a device store that cannot be read', () => {
     );
     expect(readChoices(core)).toEqual(DEFAULTS);
   });
+
+  // e.g. storage busy at start: the first read throws, later ones work
+  const failsOnce = (raw: Record<string, string>): MemoryBackend => {
+    const b = new MemoryBackend(raw);
+    const getAllKeys = b.getAllKeys.bind(b);
+    let failed = false;
+    b.getAllKeys = async () => {
+      if (failed) return getAllKeys();
+      failed = true;
+      throw new Error('storage busy');
+    };
+    return b;
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+  const noop = () => undefined;
+  const same = (k: string) => k;
+  const STORED = { ...CHOSEN, pn_topics: '["pn-general","pn-events"]' };
+
+  it.each<[string, string, (core: AppCore) => unknown, string, string[]]>([
+    ['lang', 'a language switch', (c) => c.languageState.changeLanguage('de'), '"de"', ['pn-general', 'pn-events']],
+    [
+      'pn_topics',
+      'a topic subscribed',
+      (c) => c.pushState.subscribeTo('pn-weather', noop, same),
+      '["pn-general","pn-events","pn-weather"]',
+      ['pn-general', 'pn-events', 'pn-weather'],
+    ],
+    [
+      'pn_topics',
+      'a topic left',
+      (c) => c.pushState.unSubscribeFrom('pn-events', noop, same),
+      '["pn-general"]',
+      ['pn-general'],
+    ],
+    [
+      'displayUserLanguages',
+      'the language section opened',
+      (c) => (c.languageState.displayUserLanguages = true),
+      'true',
+      ['pn-general', 'pn-events'],
+    ],
+    [
+      'displaySocialMedia',
+      'the social-media section opened',
+      (c) => (c.languageState.displaySocialMedia = true),
+      'true',
+      ['pn-general', 'pn-events'],
+    ],
+    [
+      'displayUserTopics',
+      'the topic section opened',
+      (c) => (c.pushState.displayUserTopics = true),
+      'true',
+      ['pn-general', 'pn-events'],
+    ],
+    ['firstTime', 'the tutorial shown', (c) => (c.pushState.isFirstTime = false), 'false', ['pn-general', 'pn-events']],
+  ])('%s: %s after a read that failed once stores only that choice', async (key, _what, act, raw, topicsAfter) => {
+    const backend = failsOnce(STORED);
+    const store = await KeyValuePreferences.open(backend);
+    const services = { ...(await createTestServices()), preferences: store };
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
+    expect(readChoices(core)).toEqual(DEFAULTS);
+    await act(core);
+    await settle();
+    expect(Object.fromEntries(backend.raw)).toEqual({ ...STORED, [key]: raw });
+    // the stored list is shown once it has been read again
+    if (key === 'pn_topics') expect(core.pushState.subscribedTopics).toEqual(topicsAfter);
+    const again = await startWith(Object.fromEntries(backend.raw));
+    expect(again.core.pushState.subscribedTopics).toEqual(topicsAfter);
+  });
 });
