@@ -1,6 +1,7 @@
 // Editorial pages of the cable-car company: page member, block kinds, tables placed at
 // their placeholders, and the text cleaning of the opening-hours page.
 import type { Season } from '../settings/values';
+import { jsonTextOf } from './jsondepth';
 
 /** One JSON table: a list of row objects, column name to value. */
 export type JsonTable = Record<string, unknown>[];
@@ -35,11 +36,14 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A feed value in its text form; missing and null read as empty rather than "null". */
+/**
+ * A feed value in its text form; missing and null read as empty rather than "null", and so does
+ * an object or list nested too deeply to write out.
+ */
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
+  if (typeof v === 'object') return jsonTextOf(v);
   return String(v);
 }
 

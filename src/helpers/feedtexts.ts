@@ -1,5 +1,6 @@
 // Reading the news, events and warning feed items. Feed fields are untrusted JSON: anything may be
 // missing or of another type, and a missing value reads as the empty text (never "null").
+import { jsonTextOf } from './jsondepth';
 import { safeWordA, safeWordB } from './safeword';
 
 export type FeedItem = Record<string, unknown>;
@@ -9,11 +10,7 @@ export function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+  return jsonTextOf(value);
 }
 
 /** Only object items can be shown; anything else in a feed array is dropped. */

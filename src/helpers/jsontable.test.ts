@@ -1,4 +1,4 @@
-import { cellText, readCell, tableColumns } from './jsontable';
+import { boundTable, cellText, readCell, tableColumns } from './jsontable';
 
 describe('table columns and cells', () => {
   const rows = [
@@ -39,5 +39,25 @@ describe('#LNK# cells', () => {
     [' #LNK#A|b', { text: ' #LNK#A|b', url: null }],
   ])('%j', (value, expected) => {
     expect(readCell(value)).toEqual(expected);
+  });
+});
+
+describe('boundTable', () => {
+  const rows = (n: number, cols = 1) =>
+    Array.from({ length: n }, () => Object.fromEntries(Array.from({ length: cols }, (_, c) => [`c${c}`, 'v'])));
+  it.each([
+    [rows(100), 100, 1, false, false],
+    [rows(101), 100, 1, true, false],
+    [rows(3, 16), 3, 16, false, false],
+    [rows(3, 17), 3, 16, false, true],
+    [[], 0, 0, false, false],
+  ])('%#: %p rows shown, columns, more rows, more columns', (table, shownRows, shownCols, moreRows, moreColumns) => {
+    const b = boundTable(table, 100, 16);
+    expect([b.rows.length, b.columns.length, b.moreRows, b.moreColumns]).toEqual([shownRows, shownCols, moreRows, moreColumns]);
+  });
+
+  it('takes columns only from the rows it shows, in order of first appearance', () => {
+    const b = boundTable([{ a: 1 }, { b: 2, a: 3 }, { z: 4 }], 2, 16);
+    expect(b.columns).toEqual(['a', 'b']);
   });
 });

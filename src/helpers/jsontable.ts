@@ -12,6 +12,42 @@ export function tableColumns(rows: readonly Record<string, unknown>[]): string[]
   return [...seen];
 }
 
+// A table from the feed is drawn cell by cell; these bounds keep a huge one from stalling the
+// screen (3000 rows take seconds) while leaving every real tariff table whole.
+export const MAX_TABLE_ROWS = 100;
+export const MAX_TABLE_COLUMNS = 16;
+/** Shown in place of what lies beyond the bounds. */
+export const MORE_MARK = '\u2026';
+
+export interface BoundedTable {
+  rows: readonly Record<string, unknown>[];
+  columns: string[];
+  moreRows: boolean;
+  moreColumns: boolean;
+}
+
+/** The rows and columns that are drawn; columns come from the drawn rows. */
+export function boundTable(
+  rows: readonly Record<string, unknown>[],
+  maxRows = MAX_TABLE_ROWS,
+  maxColumns = MAX_TABLE_COLUMNS,
+): BoundedTable {
+  const shown = rows.slice(0, maxRows);
+  const seen = new Set<string>();
+  let moreColumns = false;
+  outer: for (const row of shown) {
+    for (const k in row) {
+      if (!Object.hasOwn(row, k) || seen.has(k)) continue;
+      if (seen.size === maxColumns) {
+        moreColumns = true;
+        break outer;
+      }
+      seen.add(k);
+    }
+  }
+  return { rows: shown, columns: [...seen], moreRows: rows.length > maxRows, moreColumns };
+}
+
 /**
  * The text of a cell, empty for a missing or null value. A column name with dots is a path
  * into nested objects ("a.b" is member b of member a), but a row that has the name itself as

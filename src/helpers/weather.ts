@@ -1,4 +1,5 @@
 // Reading the live widget service's getWetter answer, and the day and text rules around it.
+import { jsonTextOf } from './jsondepth';
 
 export type PartOfDay = 'morning' | 'afternoon';
 
@@ -90,7 +91,7 @@ export function getDescription(flags: SnowFlags, translate: (key: string) => str
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return jsonTextOf(v);
 }
 
 export interface WeatherValues extends SnowFlags {

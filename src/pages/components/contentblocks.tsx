@@ -4,6 +4,7 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  useAmbientTRenderEngine,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
@@ -22,6 +23,7 @@ import {
 } from '../../helpers/contentblocks';
 import { colors } from '../../settings/theme';
 import { Accordion } from './accordion';
+import { limitHtmlDepth } from './htmldepth';
 import { JsonTableConverter } from './jsontableconverter';
 
 export type PageVariant = 'tarife' | 'oeffnungszeiten';
@@ -153,9 +155,12 @@ export function ContentBlocks({ blocks, variant, onLink, pageKey, openFlag }: Co
 
 export function HtmlPiece({ html }: { html: string }) {
   const { width } = useWindowDimensions();
-  if (html.trim() === '') return null;
+  const engine = useAmbientTRenderEngine();
+  // parsed here (the parser keeps its own stack) so the tree can be cut before it is rendered
+  const dom = useMemo(() => (html.trim() === '' ? null : limitHtmlDepth(engine.parseDocument(html))), [engine, html]);
+  if (dom === null) return null;
   // the page list has 20 units of padding on each side
-  return <RenderHTMLSource source={{ html }} contentWidth={Math.max(0, width - 40)} />;
+  return <RenderHTMLSource source={{ dom }} contentWidth={Math.max(0, width - 40)} />;
 }
 
 function Segments({ segments, onLink, inset }: { segments: Segment[]; onLink: (url: string) => void; inset: number }) {

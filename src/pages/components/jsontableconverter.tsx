@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonTable } from '../../helpers/contentblocks';
-import { cellText, readCell, tableColumns } from '../../helpers/jsontable';
+import { boundTable, cellText, MORE_MARK, readCell } from '../../helpers/jsontable';
 import { colors } from '../../settings/theme';
 import { SectionText } from './accordion';
 
@@ -14,9 +14,12 @@ export interface JsonTableConverterProps {
 // Cells do not wrap in the sideways scroller, so one fixed row height keeps the columns' rows level.
 const ROW_HEIGHT = 24;
 
-/** One JSON table: columns side by side in a row that scrolls sideways. */
+/**
+ * One JSON table: columns side by side in a row that scrolls sideways. Rows and columns beyond
+ * the bounds are not drawn; a last row or column of "…" says so.
+ */
 export function JsonTableConverter({ table, onLink }: JsonTableConverterProps) {
-  const columns = tableColumns(table);
+  const { rows, columns, moreRows, moreColumns } = boundTable(table);
   return (
     <ScrollView horizontal testID="json-table" contentContainerStyle={styles.table}>
       {columns.map((col) => (
@@ -24,11 +27,19 @@ export function JsonTableConverter({ table, onLink }: JsonTableConverterProps) {
           <SectionText style={styles.head} numberOfLines={1} accessibilityRole="header">
             {col}
           </SectionText>
-          {table.map((row, i) => (
+          {rows.map((row, i) => (
             <DataCell key={i} value={cellText(row, col)} onLink={onLink} />
           ))}
+          {moreRows ? <DataCell value={MORE_MARK} onLink={onLink} /> : null}
         </View>
       ))}
+      {moreColumns ? (
+        <View style={styles.column} testID="json-table-more-columns">
+          <SectionText style={styles.head} numberOfLines={1}>
+            {MORE_MARK}
+          </SectionText>
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
