@@ -1,6 +1,7 @@
 // Requests the app sends on a journey, read from the demo services' request log.
 import type { Browser } from 'playwright-core';
 
+import { ADMIN_HEADERS } from '../demo-services/client';
 import { open, openHome, type Session } from './browser';
 
 export interface LoggedRequest {
@@ -11,8 +12,12 @@ export interface LoggedRequest {
 
 export class DemoAdmin {
   constructor(private readonly base: string) {}
-  private async call(path: string, method = 'GET'): Promise<Response> {
-    const res = await fetch(`${this.base}/__admin/${path}`, { method });
+  private async call(path: string, method = 'GET', body?: unknown): Promise<Response> {
+    const res = await fetch(`${this.base}/__admin/${path}`, {
+      method,
+      headers: ADMIN_HEADERS,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     if (!res.ok) throw new Error(`demo admin ${method} ${path}: ${res.status}`);
     return res;
   }
@@ -21,8 +26,7 @@ export class DemoAdmin {
   requests = async () => (await (await this.call('requests')).json()) as LoggedRequest[];
   /** every live-data list at `items` entries, until reset */
   longLists = async (items: number) => {
-    const res = await fetch(`${this.base}/__admin/bigdata`, { method: 'POST', body: JSON.stringify({ items }) });
-    if (!res.ok) throw new Error(`demo admin bigdata: ${res.status}`);
+    await this.call('bigdata', 'POST', { items });
   };
 }
 

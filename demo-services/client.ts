@@ -16,13 +16,17 @@ export interface FaultRequest {
   times?: number;
 }
 
+/** Every admin call carries these: JSON only, and a header a page of another origin cannot send
+ * without asking first (the admin API answers no such question, it has no CORS). */
+export const ADMIN_HEADERS = { 'content-type': 'application/json', 'x-demo-admin': '1' } as const;
+
 export class DemoClient {
   constructor(private readonly baseUrl = 'http://127.0.0.1:8787') {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${this.baseUrl.replace(/\/+$/, '')}/__admin/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers: ADMIN_HEADERS,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
@@ -30,10 +34,11 @@ export class DemoClient {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
-  requests(filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+  requests(filter: { host?: string; path?: string; after?: number } = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams();
     if (filter.host) q.set('host', filter.host);
     if (filter.path) q.set('path', filter.path);
+    if (filter.after !== undefined) q.set('after', String(filter.after));
     const s = q.toString();
     return this.call('GET', `requests${s ? `?${s}` : ''}`);
   }
@@ -50,6 +55,10 @@ export class DemoClient {
     return this.call('GET', 'faults');
   }
 
+  removeFault(id: number): Promise<void> {
+    return this.call('DELETE', `faults/${id}`);
+  }
+
   clearFaults(): Promise<void> {
     return this.call('DELETE', 'faults');
   }
@@ -58,8 +67,8 @@ export class DemoClient {
     return this.call('POST', 'reset');
   }
 
-  /** Sends a push message to every connected stream client. */
-  push(data: { title?: string; body?: string; image?: string; [k: string]: string | undefined }): Promise<{ payload: PushPayload; delivered: number }> {
+  /** Sends a push message: with `topic` to the browsers subscribed to it, else to every connected one. */
+  push(data: { title?: string; body?: string; image?: string; topic?: string; [k: string]: string | undefined }): Promise<{ payload: PushPayload; delivered: number }> {
     return this.call('POST', 'push', data);
   }
 
@@ -72,9 +81,10 @@ export class DemoClient {
     return this.call('POST', 'mountaincart', { inhalt });
   }
 
-  /** Moves the server's clock (day keys, departure times) to `now`; it keeps running from there. */
-  setClock(now: Date | string): Promise<{ now: string }> {
-    return this.call('POST', 'clock', { now: typeof now === 'string' ? now : now.toISOString() });
+  /** Moves the server's clock (day keys, departure times) to `now`; it keeps running from there.
+   * With `apps`, the browser apps of a demo build move with it (they reload). */
+  setClock(now: Date | string, opts: { apps?: boolean } = {}): Promise<{ now: string }> {
+    return this.call('POST', 'clock', { now: typeof now === 'string' ? now : now.toISOString(), ...(opts.apps ? { apps: true } : {}) });
   }
 
   resetClock(): Promise<{ now: string }> {

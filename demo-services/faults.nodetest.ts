@@ -137,18 +137,48 @@ describe('fault injection', () => {
     assert.deepEqual(JSON.parse((await admin(port, 'GET', 'push/topics')).text).subscribed, []);
   });
 
-  const bad: [string, unknown][] = [
-    ['no host', { path: '*', fault: { kind: 'empty' } }],
-    ['unknown kind', { host: '*', path: '*', fault: { kind: 'explode' } }],
-    ['status out of range', { host: '*', path: '*', fault: { kind: 'status', status: 99 } }],
-    ['delay without ms', { host: '*', path: '*', fault: { kind: 'delay' } }],
-    ['times zero', { host: '*', path: '*', fault: { kind: 'empty' }, times: 0 }],
+  // [what, rule, the field the error must name]
+  const bad: [string, unknown, string][] = [
+    ['no host', { path: '*', fault: { kind: 'empty' } }, '"host"'],
+    ['unknown kind', { host: '*', path: '*', fault: { kind: 'explode' } }, '"fault.kind"'],
+    ['no fault', { host: '*', path: '*' }, '"fault"'],
+    ['status out of range', { host: '*', path: '*', fault: { kind: 'status', status: 99 } }, '"fault.status"'],
+    ['status as text', { host: '*', path: '*', fault: { kind: 'status', status: '500' } }, '"fault.status"'],
+    ['status body not a text', { host: '*', path: '*', fault: { kind: 'status', status: 500, body: { a: 1 } } }, '"fault.body"'],
+    ['delay without ms', { host: '*', path: '*', fault: { kind: 'delay' } }, '"fault.ms"'],
+    ['delay of a fraction', { host: '*', path: '*', fault: { kind: 'delay', ms: 1.5 } }, '"fault.ms"'],
+    ['members not texts', { host: '*', path: '*', fault: { kind: 'missingMembers', members: [1] } }, '"fault.members"'],
+    ['a query value not a text', { host: '*', path: '*', query: { id: 2663 }, fault: { kind: 'empty' } }, '"query.id"'],
+    ['a query list', { host: '*', path: '*', query: ['id'], fault: { kind: 'empty' } }, '"query"'],
+    ['times zero', { host: '*', path: '*', fault: { kind: 'empty' }, times: 0 }, '"times"'],
+    ['times as text', { host: '*', path: '*', fault: { kind: 'empty' }, times: '2' }, '"times"'],
+    ['an unknown field', { host: '*', path: '*', fault: { kind: 'empty' }, hosts: ['x'] }, '"hosts"'],
+    ['a list body', [{ host: '*', path: '*', fault: { kind: 'empty' } }], 'JSON object'],
   ];
-  for (const [what, body] of bad) {
-    it(`refuses a rule with ${what}`, async () => {
+  for (const [what, body, field] of bad) {
+    it(`refuses a rule with ${what}, naming ${field}`, async () => {
       const r = await fault(body);
       assert.equal(r.status, 400);
-      assert.ok(JSON.parse(r.text).error);
+      assert.ok((JSON.parse(r.text) as { error: string }).error.includes(field), r.text);
+      assert.deepEqual(JSON.parse((await admin(port, 'GET', 'faults')).text), []);
     });
   }
+
+  it('a status fault with a text body answers it on every matching request', async () => {
+    assert.equal((await fault({ host: 'content', path: '/index.php', fault: { kind: 'status', status: 503, body: 'Wartung' } })).status, 201);
+    for (let i = 0; i < 2; i++) {
+      const r = await get(port, 'content', NEWS);
+      assert.deepEqual([r.status, r.text], [503, 'Wartung']);
+    }
+  });
+
+  it('one rule can be removed by its id, the others stay', async () => {
+    const a = JSON.parse((await fault({ host: 'content', path: '/index.php', fault: { kind: 'garbage' }, label: 'feed.news' })).text) as { id: number; label: string };
+    await fault({ host: 'widget', path: '/widget/', fault: { kind: 'empty' } });
+    assert.equal(a.label, 'feed.news');
+    assert.equal((await admin(port, 'DELETE', `faults/${a.id}`)).status, 200);
+    assert.equal((await admin(port, 'DELETE', `faults/${a.id}`)).status, 404);
+    assert.deepEqual((JSON.parse((await admin(port, 'GET', 'faults')).text) as { host: string }[]).map((r) => r.host), ['widget']);
+    assert.equal((await get(port, 'content', NEWS)).status, 200);
+  });
 });

@@ -38,28 +38,59 @@ export interface FaultRule {
   fault: Fault;
   /** requests left; undefined = every request */
   times?: number;
+  label?: string;
 }
 
-/** Validates an admin request body; returns an error text or the rule parts. */
-export function parseFaultRequest(
-  raw: unknown,
-): { error: string } | { host: string; path: string; query: Record<string, string>; fault: Fault; times?: number } {
-  if (!raw || typeof raw !== 'object') return { error: 'body must be a JSON object' };
-  const r = raw as Record<string, unknown>;
+export interface FaultRequestParts {
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  fault: Fault;
+  times?: number;
+  /** free text naming what the rule breaks (the control page puts the endpoint's name here) */
+  label?: string;
+}
+
+type Check = (v: unknown) => boolean;
+const isText: Check = (v) => typeof v === 'string';
+const isWhole = (min: number, max: number): Check => (v) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+/** Fields a fault may carry, each with the check and the wording of its error. A new field needs one entry here. */
+const FAULT_FIELDS: Record<string, { check: Check; must: string }> = {
+  status: { check: isWhole(200, 599), must: 'a whole number from 200 to 599' },
+  body: { check: isText, must: 'a text' },
+  ms: { check: isWhole(0, 600_000), must: 'a whole number from 0 to 600000' },
+  members: { check: (v) => Array.isArray(v) && v.every(isText), must: 'a list of texts' },
+};
+const REQUIRED: Partial<Record<string, string[]>> = { status: ['status'], delay: ['ms'] };
+const RULE_FIELDS = new Set(['host', 'path', 'query', 'fault', 'times', 'label']);
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Validates an admin request body field by field; an error names the first bad field. */
+export function parseFaultRequest(raw: unknown): { error: string } | FaultRequestParts {
+  if (!isObject(raw)) return { error: 'body must be a JSON object' };
+  const r = raw;
+  const unknown = Object.keys(r).find((k) => !RULE_FIELDS.has(k));
+  if (unknown) return { error: `"${unknown}" is not a field of a fault rule` };
   if (typeof r.host !== 'string' || !r.host) return { error: '"host" must be a stand-in name or "*"' };
   if (typeof r.path !== 'string' || !r.path) return { error: '"path" must be a path or "*"' };
-  const f = r.fault as Record<string, unknown> | undefined;
-  if (!f || typeof f !== 'object' || !FAULT_KINDS.includes(f.kind as never)) {
-    return { error: `"fault.kind" must be one of ${FAULT_KINDS.join(', ')}` };
+  if (r.query !== undefined) {
+    if (!isObject(r.query)) return { error: '"query" must be an object of texts' };
+    const bad = Object.entries(r.query).find(([, v]) => typeof v !== 'string');
+    if (bad) return { error: `"query.${bad[0]}" must be a text` };
   }
-  if (f.kind === 'status' && (typeof f.status !== 'number' || f.status < 200 || f.status > 599)) {
-    return { error: '"fault.status" must be a number from 200 to 599' };
+  if (r.times !== undefined && !isWhole(1, 1_000_000)(r.times)) return { error: '"times" must be a whole number from 1 to 1000000' };
+  if (r.label !== undefined && (typeof r.label !== 'string' || r.label.length > 200)) return { error: '"label" must be a text of at most 200 characters' };
+  const f = r.fault;
+  if (!isObject(f)) return { error: '"fault" must be an object with a "kind"' };
+  if (!FAULT_KINDS.includes(f.kind as never)) return { error: `"fault.kind" must be one of ${FAULT_KINDS.join(', ')}` };
+  for (const name of REQUIRED[f.kind as string] ?? []) {
+    if (f[name] === undefined) return { error: `"fault.${name}" must be ${FAULT_FIELDS[name].must}` };
   }
-  if (f.kind === 'delay' && (typeof f.ms !== 'number' || f.ms < 0 || f.ms > 600_000)) {
-    return { error: '"fault.ms" must be a number from 0 to 600000' };
-  }
-  if (r.times !== undefined && (typeof r.times !== 'number' || !Number.isInteger(r.times) || r.times < 1)) {
-    return { error: '"times" must be a positive integer' };
+  for (const [name, v] of Object.entries(f)) {
+    const field = FAULT_FIELDS[name];
+    if (field && !field.check(v)) return { error: `"fault.${name}" must be ${field.must}` };
   }
   // "path" may carry a query: "/index.php?id=2663" also requires id=2663.
   let path = r.path;
@@ -69,10 +100,15 @@ export function parseFaultRequest(
     new URLSearchParams(path.slice(q + 1)).forEach((v, k) => (query[k] = v));
     path = path.slice(0, q);
   }
-  if (r.query && typeof r.query === 'object') {
-    for (const [k, v] of Object.entries(r.query as Record<string, unknown>)) query[k] = String(v);
-  }
-  return { host: r.host, path, query, fault: f as unknown as Fault, times: r.times as number | undefined };
+  Object.assign(query, r.query ?? {});
+  return {
+    host: r.host,
+    path,
+    query,
+    fault: f as unknown as Fault,
+    ...(r.times !== undefined ? { times: r.times as number } : {}),
+    ...(r.label !== undefined ? { label: r.label as string } : {}),
+  };
 }
 
 export function ruleMatches(rule: FaultRule, host: string, path: string, query: URLSearchParams): boolean {

@@ -1,11 +1,17 @@
+import { announceRunning } from './running.ts';
 import { startDemoServices } from './server.ts';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
+const publicHost = process.env.DEMO_HOST?.trim() || undefined;
 
-startDemoServices({ port })
+startDemoServices({ port, publicHost })
   .then((s) => {
-    console.log(`demo services listening on http://127.0.0.1:${s.port} (hosts: http://<name>.localhost:${s.port}, admin: /__admin/)`);
+    const shown = publicHost ?? '127.0.0.1';
+    console.log(`demo services listening on http://${shown}:${s.port} (hosts: http://<name>.localhost:${s.port})`);
+    console.log(`  Control page:  http://${shown}:${s.port}/`);
+    const forget = announceRunning({ admin: `http://127.0.0.1:${s.port}` });
     const stop = () => {
+      forget();
       void s.close().then(() => process.exit(0));
     };
     process.on('SIGINT', stop);

@@ -1,30 +1,65 @@
-// npm run demo:push -- --title "…" --body "…" [--image URL|pntutorial] [--key value …] [--url http://127.0.0.1:8787]
+// npm run demo:push -- --title "…" --body "…" [--image URL|pntutorial] [--topic pn-general] [--key value …]
+//                      [--url http://127.0.0.1:8787]
+// Finds the running demo by itself (the one `npm run demo` or `demo:services` of this checkout started);
+// DEMO_PORT or --url name another.
 import { DemoClient } from './client.ts';
+import { findRunning } from './running.ts';
 
-function parse(argv: string[]): { url: string; data: Record<string, string> } {
+const FLAG = /^--([a-zA-Z][\w-]*)(?:=(.*))?$/s;
+
+export function parsePushArgs(argv: string[]): { url?: string; data: Record<string, string> } {
   const data: Record<string, string> = {};
-  let url = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
+  let url: string | undefined;
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (!a.startsWith('--')) throw new Error(`unexpected argument "${a}"`);
-    const key = a.slice(2);
-    const value = argv[i + 1];
-    if (value === undefined || value.startsWith('--')) throw new Error(`--${key} needs a value`);
-    i++;
-    if (key === 'url') url = value;
-    else data[key] = value;
+    const m = FLAG.exec(argv[i]);
+    if (!m) throw new Error(`unexpected argument "${argv[i]}" (values follow a --name)`);
+    let value = m[2];
+    if (value === undefined) {
+      // The next argument is the value, whatever it looks like ("-- x --" too), unless it is a flag.
+      const next = argv[i + 1];
+      if (next === undefined || FLAG.test(next)) throw new Error(`--${m[1]} needs a value`);
+      value = next;
+      i++;
+    }
+    if (m[1] === 'url') url = value;
+    else data[m[1]] = value;
   }
   if (!data.title && !data.body) throw new Error('give at least --title or --body');
   return { url, data };
 }
 
-async function main() {
-  const { url, data } = parse(process.argv.slice(2));
-  const { payload, delivered } = await new DemoClient(url).push(data);
-  console.log(`sent ${payload.messageId} to ${delivered} connected client(s)`);
+async function reachable(base: string): Promise<boolean> {
+  try {
+    await new DemoClient(base).health();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-main().catch((e: unknown) => {
-  console.error(`demo:push: ${e instanceof Error ? e.message : String(e)}`);
-  process.exit(1);
-});
+async function demoAddress(explicit?: string): Promise<string> {
+  if (explicit) return explicit;
+  if (process.env.DEMO_PORT) return `http://127.0.0.1:${process.env.DEMO_PORT}`;
+  const running = findRunning();
+  if (running && (await reachable(running.admin))) return running.admin;
+  const fallback = 'http://127.0.0.1:8787';
+  if (await reachable(fallback)) return fallback;
+  throw new Error(
+    'no running demo found. Start one with "npm run demo", or name it: DEMO_PORT=8787 npm run demo:push -- … (or --url http://127.0.0.1:8787)',
+  );
+}
+
+async function main() {
+  const { url, data } = parsePushArgs(process.argv.slice(2));
+  const base = await demoAddress(url);
+  const { payload, delivered } = await new DemoClient(base).push(data);
+  const to = data.topic ? `browser(s) subscribed to "${data.topic}"` : 'connected browser(s)';
+  console.log(`sent ${payload.messageId} to ${delivered} ${to} (${base})`);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(`demo:push: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  });
+}

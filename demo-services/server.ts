@@ -3,6 +3,13 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { germanTexts } from '../src/settings/language_de.ts';
+import { englishTexts } from '../src/settings/language_en.ts';
+import { ProjectSettings, seasonOf } from '../src/settings/values.ts';
+import { ADMIN_HEADERS } from './client.ts';
+import { controlFile } from './control/files.ts';
+import { ENDPOINT_RULES, FAULTS } from './endpoints.ts';
 import { boardError, departureBoard } from './data/board.ts';
 import { feed } from './data/feeds.ts';
 import { outsidePage, page } from './data/pages.ts';
@@ -11,13 +18,18 @@ import { bergbahnenInfos, lengthenLists, liveDaten, wetter, type Lang } from './
 import { transform } from './faults.ts';
 import { HOST_NAMES, originOf, parseHost, type HostName } from './hosts.ts';
 import { bytes, html, json, latin1Json, text, xml, type DemoResponse } from './response.ts';
-import { DemoState, maskQuery } from './state.ts';
+import { DemoState, maskHeaders, maskQuery } from './state.ts';
 import { dualProtocolServer, selfSignedLocalhost } from './tls.ts';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
 export interface DemoOptions {
   port?: number;
+  /** the address other devices use (DEMO_HOST): the services then listen on every interface, and the
+   * control page and admin API answer on this name besides 127.0.0.1 */
+  publicHost?: string;
+  /** the browser app's address, linked from the control page */
+  appUrl?: string;
   widgetToken?: string;
   boardToken?: string;
   /** for tests: a state to inspect */
@@ -34,6 +46,10 @@ const CORS: Record<string, string> = {
   'access-control-allow-headers': '*',
   'access-control-expose-headers': 'Content-Type, Content-Length, Content-Range',
 };
+
+const ADMIN_HEADER = 'x-demo-admin';
+const ADMIN_MAX_BODY = 1024 * 1024;
+const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])$/;
 
 const PAGE_HOSTS = new Set<HostName>([
   'content',
@@ -57,6 +73,9 @@ const PAGE_HOSTS = new Set<HostName>([
   'partner',
   'social',
 ]);
+
+/** Topic names as the messaging service takes them. */
+const isTopic = (t: string) => /^[a-zA-Z0-9-_.~%]{1,900}$/.test(t);
 
 const mediaCache = new Map<string, Buffer>();
 function media(name: string): Buffer | null {
@@ -106,9 +125,14 @@ interface Req {
   query: URLSearchParams;
 }
 
-export function createDemoApp(state: DemoState, opts: { widgetToken: string; boardToken: string }) {
+export function createDemoApp(
+  state: DemoState,
+  opts: { widgetToken: string; boardToken: string; appUrl?: string; publicHost?: string },
+) {
   const app = new Hono<Env>();
   const streams = new Set<() => void>();
+  /** The control page and the admin API answer only on these host names (a rebound name is refused). */
+  const isControlHost = (hostname: string) => LOOPBACK.test(hostname) || (!!opts.publicHost && hostname === opts.publicHost.toLowerCase());
 
   const origin = (name: HostName, r: Req) => originOf(name, r.port);
 
@@ -208,7 +232,8 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     }
   }
 
-  function pushStream(c: Context<Env>): Response {
+  /** A server-sent event stream; `subscribe` gets the writer and returns what ends the subscription. */
+  function eventStream(c: Context<Env>, subscribe: (write: (s: string) => void) => () => void): Response {
     let cleanup = () => {};
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -221,7 +246,7 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
           }
         };
         write('retry: 2000\n: connected\n\n');
-        const remove = state.addPushClient((p) => write(`data: ${JSON.stringify(p)}\n\n`));
+        const remove = subscribe(write);
         const beat = setInterval(() => write(': keep-alive\n\n'), 15_000);
         cleanup = () => {
           clearInterval(beat);
@@ -248,6 +273,21 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     });
   }
 
+  // ?client= names the browser (its stand-in for a device token); ?topics= the subscriptions it keeps.
+  function pushStream(c: Context<Env>, query: URLSearchParams): Response {
+    const client = query.get('client') ?? '';
+    const topics = query.has('topics') ? (query.get('topics') ?? '').split(',').filter(isTopic) : undefined;
+    return eventStream(c, (write) => state.addPushClient((p) => write(`data: ${JSON.stringify(p)}\n\n`), client, topics));
+  }
+
+  // The browser app's clock hook: the offset now, then each change.
+  function clockStream(c: Context<Env>): Response {
+    return eventStream(c, (write) => {
+      write(`data: ${JSON.stringify(state.appClock)}\n\n`);
+      return state.onAppClock((ac) => write(`data: ${JSON.stringify(ac)}\n\n`));
+    });
+  }
+
   async function readJson(c: Context<Env>): Promise<unknown> {
     try {
       return await c.req.json();
@@ -257,13 +297,25 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
   }
 
   // ---- admin API: same port, its own path prefix, never logged or faulted ----
+  // No CORS: a page of another origin cannot read an answer, and since every call needs JSON and a
+  // custom header, it cannot send one without a preflight, which is refused.
   app.use('/__admin/*', async (c, next) => {
-    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
+    if (!isControlHost(parseHost(c.req.header('host')).hostname)) return c.json({ error: 'admin calls only on 127.0.0.1' }, 403);
+    if (c.req.header(ADMIN_HEADER) !== ADMIN_HEADERS[ADMIN_HEADER]) {
+      return c.json({ error: `admin calls need the header "${ADMIN_HEADER}: ${ADMIN_HEADERS[ADMIN_HEADER]}"` }, 403);
+    }
+    const type = c.req.header('content-type') ?? '';
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !/^application\/json\s*(;|$)/i.test(type)) {
+      return c.json({ error: 'admin calls take "content-type: application/json"' }, 415);
+    }
     await next();
-    for (const [k, v] of Object.entries(CORS)) c.res.headers.set(k, v);
   });
+  app.use('/__admin/*', bodyLimit({ maxSize: ADMIN_MAX_BODY, onError: (c) => c.json({ error: 'body over 1 MB' }, 413) }));
   app.get('/__admin/health', (c) => c.json({ ok: true, hosts: HOST_NAMES, pushClients: state.pushClientCount }));
-  app.get('/__admin/requests', (c) => c.json(state.requests({ host: c.req.query('host'), path: c.req.query('path') })));
+  app.get('/__admin/requests', (c) => {
+    const after = Number(c.req.query('after'));
+    return c.json(state.requests({ host: c.req.query('host'), path: c.req.query('path'), after: Number.isFinite(after) ? after : undefined }));
+  });
   app.delete('/__admin/requests', (c) => {
     state.clearRequests();
     return c.json({ ok: true });
@@ -278,6 +330,22 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     state.releaseHangs();
     return c.json({ ok: true });
   });
+  app.delete('/__admin/faults/:id', (c) => {
+    if (!state.removeFault(Number(c.req.param('id')))) return c.json({ error: 'no such rule' }, 404);
+    // A hung request cannot tell which rule held it; all go, the app asks again.
+    state.releaseHangs();
+    return c.json({ ok: true });
+  });
+  app.get('/__admin/endpoints', (c) => {
+    const topics = new ProjectSettings({ now: () => state.clock.now() })._pntopics;
+    const label = (table: readonly (readonly [string, string])[], t: string) => table.find(([k]) => k === t)?.[1] ?? t;
+    return c.json({
+      endpoints: ENDPOINT_RULES,
+      faults: FAULTS,
+      topics: topics.map((t) => ({ topic: t, de: label(germanTexts, t), en: label(englishTexts, t) })),
+      appUrl: opts.appUrl ?? null,
+    });
+  });
   app.post('/__admin/reset', (c) => {
     state.reset();
     return c.json({ ok: true });
@@ -285,9 +353,13 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
   app.post('/__admin/push', async (c) => {
     const body = await readJson(c);
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json({ error: 'body must be a JSON object' }, 400);
+    const { topic, ...rest } = body as Record<string, unknown>;
+    if (topic !== undefined && topic !== '' && (typeof topic !== 'string' || !isTopic(topic))) {
+      return c.json({ error: '"topic" must be a topic name (letters, digits, -_.~%)' }, 400);
+    }
     const data: Record<string, string> = {};
-    for (const [k, v] of Object.entries(body as Record<string, unknown>)) if (v != null) data[k] = String(v);
-    return c.json(state.push(data));
+    for (const [k, v] of Object.entries(rest)) if (v != null) data[k] = String(v);
+    return c.json(state.push(data, (topic as string | undefined) || undefined));
   });
   app.get('/__admin/push/topics', (c) => c.json({ subscribed: state.subscribedTopics(), changes: state.topics }));
   app.post('/__admin/mountaincart', async (c) => {
@@ -309,16 +381,22 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     state.liveListLength = null;
     return c.json({ ok: true });
   });
+  const clockAnswer = () => {
+    const now = state.clock.now();
+    return { ok: true, now: now.toISOString(), season: seasonOf(now), apps: state.appClock.offsetMs !== 0 };
+  };
+  app.get('/__admin/clock', (c) => c.json(clockAnswer()));
   app.post('/__admin/clock', async (c) => {
-    const body = (await readJson(c)) as { now?: unknown } | undefined;
+    const body = (await readJson(c)) as { now?: unknown; apps?: unknown } | undefined;
     const at = body && typeof body.now === 'string' ? new Date(body.now) : null;
     if (!at || Number.isNaN(at.getTime())) return c.json({ error: '"now" must be a date-time text' }, 400);
-    state.clock.set(at);
-    return c.json({ ok: true, now: state.clock.now().toISOString() });
+    if (body?.apps !== undefined && typeof body.apps !== 'boolean') return c.json({ error: '"apps" must be true or false' }, 400);
+    state.setClock(at, body?.apps === true);
+    return c.json(clockAnswer());
   });
   app.delete('/__admin/clock', (c) => {
-    state.clock.reset();
-    return c.json({ ok: true, now: state.clock.now().toISOString() });
+    state.resetClock();
+    return c.json(clockAnswer());
   });
   app.all('/__admin/*', (c) => c.json({ error: 'unknown admin endpoint' }, 404));
 
@@ -328,11 +406,17 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
     const host = parseHost(c.req.header('host'));
     const r: Req = { ...host, path: url.pathname, query: url.searchParams };
     const hostKey = host.name ?? host.hostname;
-    const isLoopback = host.name === null && /^(127\.0\.0\.1|localhost|\[::1\])$/.test(host.hostname);
-
-    if (isLoopback) {
-      return c.json({ service: 'Marlhorn demo services', hosts: HOST_NAMES.map((n) => originOf(n, host.port)), admin: '/__admin/' }, url.pathname === '/' ? 200 : 404);
+    if (host.name === null && isControlHost(host.hostname)) {
+      if (url.pathname === '/services.json') {
+        return c.json({ service: 'Marlhorn demo services', hosts: HOST_NAMES.map((n) => originOf(n, host.port)), admin: '/__admin/' });
+      }
+      const file = controlFile(url.pathname);
+      if (!file) return c.json({ error: 'not found', controlPage: '/' }, 404);
+      return new Response(new Uint8Array(file.body), { headers: file.headers });
     }
+
+    // The browser app's clock hook: demo plumbing, like the admin API never logged or faulted.
+    if (host.name === 'push' && url.pathname === '/clock' && c.req.method === 'GET') return clockStream(c);
 
     const masked = maskQuery(url.searchParams);
     state.record({
@@ -341,20 +425,20 @@ export function createDemoApp(state: DemoState, opts: { widgetToken: string; boa
       path: url.pathname,
       query: masked.query,
       search: masked.search,
-      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      headers: maskHeaders(c.req.raw.headers.entries()),
       method: c.req.method,
     });
 
     if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
 
     if (host.name === 'push') {
-      if (url.pathname === '/stream' && c.req.method === 'GET') return pushStream(c);
+      if (url.pathname === '/stream' && c.req.method === 'GET') return pushStream(c, url.searchParams);
       if ((url.pathname === '/subscribe' || url.pathname === '/unsubscribe') && c.req.method === 'POST') {
         const topic = url.searchParams.get('topic');
         if (!topic) return new Response(JSON.stringify({ error: 'topic missing' }), { status: 400, headers: { ...CORS, 'content-type': 'application/json' } });
         const fault = state.takeFault(hostKey, url.pathname, url.searchParams);
         if (fault?.kind === 'status') return new Response(null, { status: fault.status, headers: CORS });
-        state.recordTopic(url.pathname === '/subscribe' ? 'subscribe' : 'unsubscribe', topic);
+        state.recordTopic(url.pathname === '/subscribe' ? 'subscribe' : 'unsubscribe', topic, url.searchParams.get('client') ?? '');
         return new Response(JSON.stringify({ ok: true, topic }), { headers: { ...CORS, 'content-type': 'application/json' } });
       }
     }
@@ -409,15 +493,18 @@ export interface DemoServices {
 
 export function startDemoServices(options: DemoOptions = {}): Promise<DemoServices> {
   const state = options.state ?? new DemoState();
+  const publicHost = options.publicHost && options.publicHost !== '127.0.0.1' ? options.publicHost : undefined;
   const { app, closeStreams } = createDemoApp(state, {
     widgetToken: options.widgetToken ?? process.env.DEMO_WIDGET_TOKEN ?? 'demo-widget-token',
     boardToken: options.boardToken ?? process.env.DEMO_BOARD_TOKEN ?? 'demo-board-token',
+    appUrl: options.appUrl,
+    publicHost,
   });
   const sockets = new Set<Socket>();
   const http = createAdaptorServer({ fetch: app.fetch }) as unknown as import('node:http').Server;
   const server = dualProtocolServer(http, selfSignedLocalhost());
   return new Promise((resolve, reject) => {
-    server.listen(options.port ?? 8787, '127.0.0.1', () => {
+    server.listen(options.port ?? 8787, publicHost ? '0.0.0.0' : '127.0.0.1', () => {
       const info = server.address() as AddressInfo;
       resolve({
         port: info.port,

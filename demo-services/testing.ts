@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: requests to 127.0.0.1 with a chosen Host header.
 import { request } from 'node:http';
+import { ADMIN_HEADERS } from './client.ts';
 import { startDemoServices, type DemoServices } from './server.ts';
 
 export interface Got {
@@ -42,10 +43,11 @@ export function get(
   });
 }
 
+/** An admin call as the demo's own tools make it (JSON, the admin header). */
 export function admin(port: number, method: string, path: string, body?: unknown): Promise<Got> {
   return get(port, '127.0.0.1', `/__admin/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { ...ADMIN_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { ADMIN_HEADERS } from '../demo-services/client';
+
 export const DEMO = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 
 export interface LoggedRequest {
@@ -16,12 +18,14 @@ export type Fault =
   | { kind: 'garbage' | 'truncate' | 'wrongTypes' | 'wrongCharset' | 'hang' | 'empty' | 'missingMembers' | 'huge' | 'network' }
   | { kind: 'delay'; ms: number };
 
+/** A call to the demo services' admin API, with the headers it requires; the answer as it comes. */
+export function adminFetch(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${DEMO}/__admin/${path}`, { ...init, headers: { ...ADMIN_HEADERS, ...(init?.headers ?? {}) } });
+}
+
 async function admin(path: string, init?: RequestInit): Promise<Response> {
-  const res = await fetch(`${DEMO}/__admin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
-  });
-  if (!res.ok) throw new Error(`demo admin ${path}: ${res.status}`);
+  const res = await adminFetch(path, init);
+  if (!res.ok) throw new Error(`demo admin ${path}: ${res.status} ${await res.text()}`);
   return res;
 }
 
@@ -40,7 +44,13 @@ export const demo = {
   fault: (host: string, path: string, fault: Fault, times?: number) =>
     admin('faults', { method: 'POST', body: JSON.stringify({ host, path, fault, times }) }),
   clearFaults: () => admin('faults', { method: 'DELETE' }),
+  /** with `topic`, only browsers subscribed to it receive the message */
   push: (message: Record<string, string>) => admin('push', { method: 'POST', body: JSON.stringify(message) }),
+  /** moves the services' clock; with `apps`, the browser app's clock too */
+  setClock: (now: string, opts: { apps?: boolean } = {}) =>
+    admin('clock', { method: 'POST', body: JSON.stringify({ now, ...(opts.apps ? { apps: true } : {}) }) }),
+  pushClients: async (): Promise<number> => ((await (await admin('health')).json()) as { pushClients: number }).pushClients,
+  topics: async (): Promise<{ subscribed: string[] }> => (await admin('push/topics')).json() as Promise<{ subscribed: string[] }>,
   mountainCart: (inhalt: string) => admin('mountaincart', { method: 'POST', body: JSON.stringify({ inhalt }) }),
 };
 

@@ -1,10 +1,10 @@
-import { analyticsEvents, DEMO, demo, expect, expectNoErrors, launches, test } from './fixtures';
+import { adminFetch, analyticsEvents, demo, expect, expectNoErrors, launches, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const WINTER = '2026-01-15T10:00:00';
 
 async function setServerClock(iso: string) {
-  const res = await fetch(`${DEMO}/__admin/clock`, {
+  const res = await adminFetch(`clock`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ now: iso }),
@@ -13,7 +13,7 @@ async function setServerClock(iso: string) {
 }
 
 async function fault(host: string, path: string, query: Record<string, string>, f: Record<string, unknown>) {
-  const res = await fetch(`${DEMO}/__admin/faults`, {
+  const res = await adminFetch(`faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ host, path, query, fault: f }),
@@ -24,7 +24,7 @@ async function fault(host: string, path: string, query: Record<string, string>, 
 /** the browser build listens on the demo push stream once it has started */
 async function pushListening() {
   await expect
-    .poll(async () => ((await (await fetch(`${DEMO}/__admin/health`)).json()) as { pushClients: number }).pushClients)
+    .poll(async () => ((await (await adminFetch(`health`)).json()) as { pushClients: number }).pushClients)
     .toBeGreaterThan(0);
 }
 

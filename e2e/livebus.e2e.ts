@@ -1,10 +1,10 @@
-import { DEMO, demo, expect, expectNoErrors, test } from './fixtures';
+import { adminFetch, demo, expect, expectNoErrors, test } from './fixtures';
 
 const BOARD = { host: 'board', path: '/api/v1.3.2/departureBoard' };
 
 // The demo board's times are relative to the demo services' clock.
 async function setDemoClock(now: string) {
-  const res = await fetch(`${DEMO}/__admin/clock`, {
+  const res = await adminFetch(`clock`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ now }),

@@ -1,8 +1,8 @@
-import { analyticsEvents, DEMO, demo, expect, expectNoErrors, launches, test, type Fault } from './fixtures';
+import { adminFetch, analyticsEvents, demo, expect, expectNoErrors, launches, test, type Fault } from './fixtures';
 
 /** a fault for one feed of the content site only (other feeds share the path) */
 async function feedFault(id: string, fault: Fault, times?: number) {
-  const res = await fetch(`${DEMO}/__admin/faults`, {
+  const res = await adminFetch(`faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ host: 'content', path: '/index.php', query: { id }, fault, times }),

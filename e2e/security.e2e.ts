@@ -2,7 +2,7 @@
 // and outbound links leave the app only for the schemes it uses.
 import type { Page } from '@playwright/test';
 
-import { DEMO, demo, expect, expectNoErrors, launches, test } from './fixtures';
+import { adminFetch, DEMO, demo, expect, expectNoErrors, launches, test } from './fixtures';
 import { pullToRefresh, setFault, switchToEnglish, type DemoFault } from './faults/matrix';
 
 const PORT = new URL(DEMO).port;
@@ -88,7 +88,7 @@ test('push data with HTML, a very long text and a plain-http picture: text only,
   await page.goto('/');
   await expect(page.getByTestId('home-list')).toBeVisible();
   await expect
-    .poll(async () => ((await (await fetch(`${DEMO}/__admin/health`)).json()) as { pushClients: number }).pushClients)
+    .poll(async () => ((await (await adminFetch(`health`)).json()) as { pushClients: number }).pushClients)
     .toBeGreaterThan(0);
   await demo.clearRequests();
 

@@ -1,4 +1,4 @@
-import { DEMO, demo, expect, expectNoErrors, test, type LoggedRequest } from './fixtures';
+import { adminFetch, demo, expect, expectNoErrors, test, type LoggedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const WINTER = '2026-01-15T10:00:00';
@@ -9,7 +9,7 @@ const SECTIONS = ['anlagen', 'pisten', 'rodelbahnen', 'langlaufloipen'];
 /** the app's clock and the demo server's (its weather day keys follow it) */
 async function setTime(page: Page, iso: string) {
   await page.clock.setFixedTime(new Date(iso));
-  const res = await fetch(`${DEMO}/__admin/clock`, {
+  const res = await adminFetch(`clock`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ now: iso }),
@@ -18,7 +18,7 @@ async function setTime(page: Page, iso: string) {
 }
 
 async function widgetFault(call: string, fault: Record<string, unknown>) {
-  const res = await fetch(`${DEMO}/__admin/faults`, {
+  const res = await adminFetch(`faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ host: 'widget', path: '/widget/', query: { call }, fault }),

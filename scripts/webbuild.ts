@@ -20,12 +20,20 @@ export function webBuildIsStale(): boolean {
   return latestMtime(SOURCES) > statSync(index).mtimeMs;
 }
 
-export function exportWeb(): void {
-  console.log('Building the web bundle (expo export --platform web) ...');
+export interface BuildOptions {
+  /** a file descriptor for the build's listing; the terminal when absent */
+  output?: number;
+  /** called before a build starts (nothing is built when the bundle is current) */
+  onBuild?: () => void;
+}
+
+export function exportWeb(opts: BuildOptions = {}): void {
+  if (opts.onBuild) opts.onBuild();
+  else console.log('Building the web bundle (expo export --platform web) ...');
   const demoPort = process.env.DEMO_PORT;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: opts.output === undefined ? 'inherit' : ['ignore', opts.output, opts.output],
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -37,6 +45,6 @@ export function exportWeb(): void {
   writeFileSync(join(WEB_DIR, '.demo-port'), process.env.DEMO_PORT ?? '8787');
 }
 
-export function ensureWebBuild(): void {
-  if (webBuildIsStale()) exportWeb();
+export function ensureWebBuild(opts: BuildOptions = {}): void {
+  if (webBuildIsStale()) exportWeb(opts);
 }

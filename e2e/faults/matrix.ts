@@ -2,30 +2,12 @@
 // does while the endpoint is broken, and how the guest gets the data back once it works again.
 import type { Page } from '@playwright/test';
 
-import { DEMO, demo, expect, type Fault } from '../fixtures';
+import { ENDPOINT_RULES, FAULTS, type FaultName, type Rule } from '../../demo-services/endpoints';
+import { adminFetch, demo, expect, type Fault } from '../fixtures';
 
-export interface Rule {
-  host: string;
-  path: string;
-  query?: Record<string, string>;
-}
+export { FAULTS, type Rule };
 
-export const FAULTS = {
-  network: { kind: 'network' },
-  status404: { kind: 'status', status: 404 },
-  status500: { kind: 'status', status: 500 },
-  garbage: { kind: 'garbage' },
-  truncate: { kind: 'truncate' },
-  wrongTypes: { kind: 'wrongTypes' },
-  missingMembers: { kind: 'missingMembers' },
-  empty: { kind: 'empty' },
-  wrongCharset: { kind: 'wrongCharset' },
-  delay5s: { kind: 'delay', ms: 5000 },
-  hang: { kind: 'hang' },
-  huge: { kind: 'huge' },
-} satisfies Record<string, Fault>;
-
-export type FaultName = keyof typeof FAULTS;
+export type { FaultName };
 /** a fault, or a status with a body of the test's own */
 export type DemoFault = Fault | { kind: 'status'; status: number; body: string };
 export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
@@ -71,12 +53,10 @@ async function loadingStays(page: Page, absent: string) {
 const WINTER = '2025-01-15T10:00:00';
 const SUMMER = '2025-07-15T10:00:00';
 
-const feed = (id: string): Rule => ({ host: 'content', path: '/index.php', query: { id } });
-
 export const ENDPOINTS: Endpoint[] = [
   {
     name: 'widget.getLiveDaten',
-    rules: [{ host: 'widget', path: '/widget/', query: { call: 'getLiveDaten' } }],
+    rules: ENDPOINT_RULES['widget.getLiveDaten'],
     route: '/winter/bergbahn/anlagen/status',
     now: WINTER,
     shows: async (page) => {
@@ -97,7 +77,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'widget.getWetter',
-    rules: [{ host: 'widget', path: '/widget/', query: { call: 'getWetter' } }],
+    rules: ENDPOINT_RULES['widget.getWetter'],
     route: '/wetter',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('snow-box')).toBeVisible(),
@@ -113,7 +93,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'widget.getBergbahnenInfos',
-    rules: [{ host: 'widget', path: '/widget/', query: { call: 'getBergbahnenInfos' } }],
+    rules: ENDPOINT_RULES['widget.getBergbahnenInfos'],
     route: '/winter/bergbahn/oeffnungszeiten',
     now: WINTER,
     shows: (page) => expect(text(page, 'Öffnungszeiten Winter')).toBeVisible(),
@@ -124,7 +104,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.news',
-    rules: [feed('2663')],
+    rules: ENDPOINT_RULES['feed.news'],
     route: '/',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('news-article-0')).toContainText('Saisonstart am Marlhorn'),
@@ -136,7 +116,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.events',
-    rules: [feed('2662')],
+    rules: ENDPOINT_RULES['feed.events'],
     route: '/',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('events-ticker')).toContainText('Fackelwanderung'),
@@ -150,7 +130,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.warnings',
-    rules: [feed('2660'), feed('2661')],
+    rules: ENDPOINT_RULES['feed.warnings'],
     route: '/',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('warning-ticker')).toContainText('Lawinenwarnstufe 3'),
@@ -161,7 +141,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.skibus',
-    rules: [feed('2667')],
+    rules: ENDPOINT_RULES['feed.skibus'],
     route: '/winter/mobilitaet/skibus',
     now: WINTER,
     shows: (page) => expect(text(page, 'Skibus Marlhorn-Arena')).toBeVisible(),
@@ -173,7 +153,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.skichallenge',
-    rules: [feed('3152')],
+    rules: ENDPOINT_RULES['feed.skichallenge'],
     route: '/winter/bergbahn/info/marlhorncup',
     now: WINTER,
     shows: (page) => expect(text(page, 'Wochenrangliste')).toBeVisible(),
@@ -182,7 +162,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.tariffbuttons',
-    rules: [feed('3725')],
+    rules: ENDPOINT_RULES['feed.tariffbuttons'],
     route: '/winter/bergbahn/tarife',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('tarife-buttons')).toBeVisible(),
@@ -192,7 +172,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.mountaincart',
-    rules: [feed('3739')],
+    rules: ENDPOINT_RULES['feed.mountaincart'],
     route: '/sommer/aktivitaeten/wandern',
     now: SUMMER,
     shows: async (page) => {
@@ -211,7 +191,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'board',
-    rules: [{ host: 'board', path: '/api/v1.3.2/departureBoard' }],
+    rules: ENDPOINT_RULES.board,
     route: '/winter/mobilitaet/fahrplan/live/tannwies',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('departure-row')).toHaveCount(6),
@@ -229,7 +209,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'webcam.feed',
-    rules: [{ host: 'camfeed', path: '/xmlpan/x3/d.jsp' }],
+    rules: ENDPOINT_RULES['webcam.feed'],
     route: '/webcams',
     now: WINTER,
     // the feed turns "Lerchalm Berg" into a video entry
@@ -252,7 +232,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'webcam.videos',
-    rules: [1, 2, 3].map((n) => ({ host: 'webcams', path: `/tannwies/marlhorn${n}_no_overlay.mp4` })),
+    rules: ENDPOINT_RULES['webcam.videos'],
     route: '/webcams',
     now: WINTER,
     trigger: (page) => page.getByRole('button', { name: 'Kristallbahn Berg' }).click(),
@@ -270,12 +250,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'webcam.thumbnails',
-    rules: [
-      { host: 'webcams', path: '/cams/12345/recent_thumb.jpg' },
-      { host: 'webcams', path: '/static_webcam_marlhorn_cam1_hd.jpg' },
-      { host: 'webcams', path: '/static_webcam_marlhorn_cam3_hd.jpg' },
-      { host: 'campics', path: '/picture/44/4407.jpeg' },
-    ],
+    rules: ENDPOINT_RULES['webcam.thumbnails'],
     route: '/webcams',
     now: WINTER,
     shows: (page) => expect(page.getByTestId('thumbnail-image')).toHaveCount(6),
@@ -291,7 +266,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'webview.page',
-    rules: [{ host: 'content', path: '/tannwies/tannwies-ort/tannwies-ort-restaurants/' }],
+    rules: ENDPOINT_RULES['webview.page'],
     route: '/winter/tannwies/restaurants',
     now: WINTER,
     shows: (page) => expect(page.frameLocator('iframe').first().locator('#page-title')).toBeVisible(),
@@ -304,7 +279,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'push.stream',
-    rules: [{ host: 'push', path: '/stream' }],
+    rules: ENDPOINT_RULES['push.stream'],
     route: '/',
     now: WINTER,
     shows: async (page) => {
@@ -332,11 +307,7 @@ export function outcomeOf(e: Endpoint, f: FaultName): Outcome {
 
 export async function setFault(rules: Rule[], fault: DemoFault) {
   for (const r of rules) {
-    const res = await fetch(`${DEMO}/__admin/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...r, fault }),
-    });
+    const res = await adminFetch('faults', { method: 'POST', body: JSON.stringify({ ...r, fault }) });
     expect(res.status, await res.text()).toBe(201);
   }
 }
@@ -355,7 +326,7 @@ export async function matching(rules: Rule[]): Promise<number> {
 }
 
 export async function pushClients(): Promise<number> {
-  const res = await fetch(`${DEMO}/__admin/health`);
+  const res = await adminFetch('health');
   return ((await res.json()) as { pushClients: number }).pushClients;
 }
 

@@ -189,6 +189,9 @@ export interface AppConfig {
   firebase: FirebaseOptions;
   /** true when any endpoint still points at the demo services */
   isDemo: boolean;
+  /** a demo build: every base address is its demo default (http://<name>.localhost:<port>); only such a
+   * build lets the demo services steer anything in the app (the browser build's clock) */
+  demoBuild: boolean;
 }
 
 function build(): AppConfig {
@@ -287,6 +290,7 @@ function build(): AppConfig {
       storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'marlhorn-demo.appspot.com',
     },
     isDemo: endpoints.content.includes('.localhost'),
+    demoBuild: Object.values(endpoints).every((v) => /^http:\/\/[a-z0-9-]+\.localhost(:\d+)?$/.test(v)),
   };
 }
 
