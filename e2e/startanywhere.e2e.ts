@@ -35,8 +35,10 @@ test.describe('starting on a page other than Home', () => {
     expectNoErrors(pageErrors);
   });
 
-  test('opened at a deep page, the drawer entry Home leads to Home and back stays there', async ({ page, pageErrors }) => {
+  test('opened at a deep page and reloaded, the drawer entry Home leads to Home', async ({ page, pageErrors }) => {
     await page.goto('/winter/bergbahn/sicherheit');
+    await expect(page.getByRole('heading', { name: 'Pistenrettung' })).toBeVisible();
+    await page.reload();
     await expect(page.getByRole('heading', { name: 'Pistenrettung' })).toBeVisible();
     await page.getByRole('button', { name: 'Hauptmenü' }).last().click();
     await page.getByTestId('main-drawer').getByRole('menuitem', { name: 'Home' }).click();

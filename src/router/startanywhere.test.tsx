@@ -46,6 +46,8 @@ describe.each(['/webcams', '/winter/tannwies/restaurants'])('started at %s, Home
     await fireEvent.press(top('appbar-logo'));
     await waitFor(() => expect(r.getPathname()).toBe('/'));
     expect(stackOf(r)).toEqual(['index']);
+    // Home is not handed the start page's parameters
+    expect(r.getPathnameWithParams()).toBe('/');
   });
 
   it("the drawer's Home entry pops to Home", async () => {
