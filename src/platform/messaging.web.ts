@@ -31,10 +31,16 @@ async function post(path: string, topic: string) {
   if (!res.ok) throw new Error(`push ${path} failed: ${res.status}`);
 }
 
+/** The browser build has no background delivery: messages come only while the page is open. */
+export function registerBackgroundMessageHandler(): void {}
+
 export const messaging = {
   async requestPermission() {
     return 'authorized' as const;
   },
+  hasPermission: async () => 'authorized' as const,
+  requestPostNotifications: async () => 'granted' as const,
+  takeBackgroundMessages: async () => [],
   subscribeToTopic: (topic: string) => post('subscribe', topic),
   unsubscribeFromTopic: (topic: string) => post('unsubscribe', topic),
   onMessage(listener: (m: PushMessage) => void) {

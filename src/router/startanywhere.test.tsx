@@ -1,5 +1,4 @@
-import { BackHandler } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 // The app's real layout and route files, on the platform doubles.
@@ -21,7 +20,7 @@ const app = () => ({
 async function systemBack(): Promise<boolean> {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   await act(async () => {
-    RCTDeviceEventEmitter.emit('hardwareBackPress', {});
+    DeviceEventEmitter.emit('hardwareBackPress', {});
   });
   const closed = exit.mock.calls.length > 0;
   exit.mockRestore();
