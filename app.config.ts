@@ -9,6 +9,7 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-localization',
   'expo-video',
   './plugins/withAndroidManifestHardening',
+  './plugins/withNotificationLook',
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
@@ -26,6 +27,8 @@ const config: ExpoConfig = {
     package: process.env.ANDROID_PACKAGE ?? 'at.marlhorn.guide',
     ...(googleServicesFile ? { googleServicesFile } : {}),
     predictiveBackGestureEnabled: false,
+    // Only the development menu draws over other apps; a release has no use for it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',

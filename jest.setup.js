@@ -9,7 +9,10 @@ jest.mock('@react-native-firebase/analytics', () => ({
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => ({})),
+  // as on Android: the request answers "authorized" without asking; hasPermission tells the truth
   requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 0),
+  setBackgroundMessageHandler: jest.fn(),
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),
   onMessage: jest.fn(() => () => undefined),

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AppState, BackHandler, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 
 import { LanguageState } from './notifiers/language_state';
@@ -71,6 +71,26 @@ export function _initPushNotificationSystem(core: AppCore): void {
   void core.pushState.requestPushNotificationPermission(false);
   _initiateNotificationForegroundListener(core);
   void _initiateInteractedMessage(core);
+  _initiateBackgroundMessages(core);
+}
+
+/**
+ * A data-only message that came while the app was away is shown when the app is next in front, once.
+ * The push state holds one message, so of several the newest is shown.
+ */
+function _initiateBackgroundMessages(core: AppCore): void {
+  const take = () =>
+    core.services.messaging.takeBackgroundMessages().then(
+      (list) => {
+        const newest = list.at(-1);
+        if (newest) core.pushState.showPushNotification(newest);
+      },
+      (e: unknown) => console.log(`main: background messages unavailable: ${String(e)}`),
+    );
+  void take();
+  AppState.addEventListener('change', (s) => {
+    if (s === 'active') void take();
+  });
 }
 
 function _initiateNotificationForegroundListener(core: AppCore): void {

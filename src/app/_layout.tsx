@@ -6,6 +6,9 @@ import { MainApp, main, type AppCore } from '../main';
 import { firebase, openPlatformServices } from '../platform/bootstrap';
 import { MainRouter } from '../router/mainrouter';
 
+// Whatever page the app starts on (reload, typed address, app link, notification), Home lies beneath it.
+export const unstable_settings = { initialRouteName: 'index' };
+
 let started: Promise<AppCore> | null = null;
 function startOnce(): Promise<AppCore> {
   started ??= main(openPlatformServices, () => firebase.start(DefaultFirebaseOptions.currentPlatform));

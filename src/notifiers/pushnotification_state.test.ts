@@ -32,17 +32,36 @@ describe('PushNotificationState', () => {
   });
 
   it.each([
-    ['provisional', false],
-    ['denied', false],
-    ['notDetermined', false],
-    ['authorized', true],
-  ] as const)('counts %s as authorized=%s, and notifies only when asked to', async (status, ok) => {
-    const { s, state, notified } = await make();
-    s.messaging.permission = status;
-    await state.requestPushNotificationPermission(false);
-    expect([state.isAuthorized, notified()]).toEqual([ok, 0]);
+    ['Android 13+, the guest allows', 33, 'granted', undefined, true, 1],
+    ['Android 13+, the guest refuses', 33, 'denied', undefined, false, 1],
+    ['Android 13+, allowed earlier', 33, 'denied', true, true, 0],
+    ['Android 12, notifications on', 32, 'denied', undefined, true, 0],
+    ['Android 12, switched off in the settings', 32, 'granted', false, false, 0],
+  ] as const)('%s: authorized=%s follows the system, not the library', async (_, api, answer, enabled, ok, dialogs) => {
+    const s = await createTestServices();
+    Object.assign(s.messaging, { apiLevel: api, answer });
+    if (enabled !== undefined) s.messaging.notificationsEnabled = enabled;
+    const { state, notified } = await make({}, s);
+    await flush();
+    expect([state.isAuthorized, s.messaging.dialogs, notified()]).toEqual([ok, dialogs, 0]);
+    // the library itself says "authorized" whatever the guest chose
+    expect(await s.messaging.requestPermission()).toBe('authorized');
     await state.requestPushNotificationPermission(true);
-    expect(notified()).toBe(1);
+    expect([state.isAuthorized, notified()]).toEqual([ok, 1]);
+  });
+
+  it('allowing in the system settings later is seen by the next request; a failed read keeps the flag', async () => {
+    const s = await createTestServices();
+    s.messaging.answer = 'denied';
+    const { state } = await make({}, s);
+    await flush();
+    expect(state.isAuthorized).toBe(false);
+    s.messaging.notificationsEnabled = true;
+    await state.requestPushNotificationPermission(false);
+    expect(state.isAuthorized).toBe(true);
+    s.messaging.hasPermission = () => Promise.reject(new Error('no activity'));
+    await state.requestPushNotificationPermission(false);
+    expect(state.isAuthorized).toBe(true);
   });
 
   it('subscribes, stores the whole list and tells the user, in either language', async () => {

@@ -23,13 +23,23 @@ export class PushNotificationState extends ChangeNotifier {
     void this.requestPushNotificationPermission(false);
   }
 
-  /** Only "authorized" counts; a failed request leaves the flag as it was. */
+  /**
+   * Asks the system where it asks at run time (Android 13+), then takes what it really says: the
+   * messaging library's own request answers "authorized" on Android without asking anybody. Only
+   * "authorized" counts; when the state cannot be read the flag stays as it was.
+   */
   async requestPushNotificationPermission(notify: boolean): Promise<void> {
     try {
-      const status = await this.messaging.requestPermission();
-      this.isAuthorized = status === 'authorized';
+      await this.messaging.requestPostNotifications();
+      await this.messaging.requestPermission();
     } catch (e) {
       console.log(`push: permission request failed: ${String(e)}`);
+    }
+    try {
+      const status = await this.messaging.hasPermission();
+      this.isAuthorized = status === 'authorized';
+    } catch (e) {
+      console.log(`push: permission state unavailable: ${String(e)}`);
       return;
     }
     if (notify) this.notifyListeners();

@@ -1,15 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import { toPushMessage, type Messaging, type PermissionStatus } from './messaging.types';
+import { BackgroundInbox } from './messaging.inbox';
+import { toPushMessage, type Messaging, type PermissionStatus, type SystemPermissionAnswer } from './messaging.types';
 
 export type { Messaging, PermissionStatus, PushMessage } from './messaging.types';
 
@@ -26,6 +31,24 @@ function statusOf(s: number): PermissionStatus {
   }
 }
 
+const inbox = new BackgroundInbox(AsyncStorage);
+
+/**
+ * Runs at bundle start, outside React: Android may start the bundle only to hand over a message
+ * that arrived while the app was not running, and a message without a handler is dropped.
+ */
+export function registerBackgroundMessageHandler(): void {
+  try {
+    setBackgroundMessageHandler(getMessaging(), (m) => inbox.receive(m));
+  } catch (e) {
+    console.log(`messaging: no background handler: ${String(e)}`);
+  }
+}
+
+// One system dialog at a time: the start asks twice, and Android answers a second request made
+// while the first is open with a refusal.
+let asking: Promise<SystemPermissionAnswer> | null = null;
+
 export const messaging = {
   async requestPermission() {
     // Android asks only for "post notifications"; the rest is what the app asks for where it applies.
@@ -41,6 +64,16 @@ export const messaging = {
       }),
     );
   },
+  hasPermission: async () => statusOf(await hasPermission(getMessaging())),
+  requestPostNotifications() {
+    // Below Android 13 notifications need no run-time permission; they are on unless switched off.
+    if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return Promise.resolve('granted' as const);
+    asking ??= PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).finally(() => {
+      asking = null;
+    });
+    return asking;
+  },
+  takeBackgroundMessages: () => inbox.take(),
   subscribeToTopic: (topic: string) => subscribeToTopic(getMessaging(), topic),
   unsubscribeFromTopic: (topic: string) => unsubscribeFromTopic(getMessaging(), topic),
   onMessage: (listener) => onMessage(getMessaging(), (m) => listener(toPushMessage(m))),

@@ -7,8 +7,21 @@ export interface PushMessage {
 
 export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
+/** what the system answers to a runtime permission request (Android's PermissionsAndroid results) */
+export type SystemPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
 export interface Messaging {
+  /**
+   * The messaging library's request. On Android it asks nobody and always answers "authorized";
+   * the real state comes from `hasPermission`.
+   */
   requestPermission(): Promise<PermissionStatus>;
+  /** whether notifications are allowed now (Android: the app's notifications are switched on) */
+  hasPermission(): Promise<PermissionStatus>;
+  /** asks the guest for the "post notifications" permission where it is asked at run time (Android 13+) */
+  requestPostNotifications(): Promise<SystemPermissionAnswer>;
+  /** data-only messages that arrived while the app was in the background or not running; each once */
+  takeBackgroundMessages(): Promise<PushMessage[]>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** messages that arrive while the app is in the foreground; returns the unsubscribe */

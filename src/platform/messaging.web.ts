@@ -80,10 +80,16 @@ async function post(path: 'subscribe' | 'unsubscribe', topic: string) {
   keepTopics(path === 'subscribe' ? [...kept, topic] : kept);
 }
 
+/** The browser build has no background delivery: messages come only while the page is open. */
+export function registerBackgroundMessageHandler(): void {}
+
 export const messaging = {
   async requestPermission() {
     return 'authorized' as const;
   },
+  hasPermission: async () => 'authorized' as const,
+  requestPostNotifications: async () => 'granted' as const,
+  takeBackgroundMessages: async () => [],
   subscribeToTopic: (topic: string) => post('subscribe', topic),
   unsubscribeFromTopic: (topic: string) => post('unsubscribe', topic),
   onMessage(listener: (m: PushMessage) => void) {

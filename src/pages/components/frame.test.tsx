@@ -153,7 +153,8 @@ describe('drawer sections', () => {
     ['Push Nachrichten', 'displayUserTopics', 'Einstellungen öffnen'],
   ])('%s: closing stores the choice, and a new drawer opens closed', async (header, key, inside) => {
     const { services, core } = await renderWithApp(<Page />, { location: '/hotlines' });
-    services.messaging.permission = 'denied';
+    services.messaging.answer = 'denied';
+    services.messaging.notificationsEnabled = false;
     await act(() => core.pushState.requestPushNotificationPermission(true));
     await openDrawer();
     expect(screen.getByRole(/button|link/, { name: inside })).toBeTruthy();

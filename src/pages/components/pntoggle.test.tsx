@@ -8,9 +8,11 @@ function Section() {
   return <PnToggle settings={useSettings()} />;
 }
 
+/** Android 13+: notifications are off and the guest refuses the system's dialog */
 async function renderDenied() {
   const h = await renderWithApp(<Section />);
-  h.services.messaging.permission = 'denied';
+  h.services.messaging.notificationsEnabled = false;
+  h.services.messaging.answer = 'denied';
   await act(() => h.core.pushState.requestPushNotificationPermission(true));
   return h;
 }
@@ -26,7 +28,7 @@ describe('push section', () => {
     expect(await screen.findByText('Aktualisierung erforderlich')).toBeTruthy();
 
     // the guest allowed notifications in the system settings
-    services.messaging.permission = 'authorized';
+    services.messaging.notificationsEnabled = true;
     await fireEvent.press(screen.getByRole('button', { name: 'App jetzt neu laden' }));
     expect(await screen.findByTestId('pn-switch-pn-general')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Aktualisierung erforderlich')).toBeNull());
