@@ -53,7 +53,12 @@ async function mount(
 }
 
 const state = () => screen.getByTestId('state').props.children as string;
-const pull = () => fireEvent.press(screen.getByRole('button', { name: 'pull' }));
+// The live-data client tells its observers after a zero-delay timer.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+const pull = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pull' })));
+  await settle();
+};
 
 describe('useFetchOnShow', () => {
   it('requests once on show and not again on re-render, or on being covered and shown again', async () => {
@@ -92,12 +97,13 @@ describe('useFetchOnShow', () => {
     const r = await mount();
     await screen.findByText('loaded 1');
     r.services.http.hold();
-    await act(async () => pull());
+    await pull();
     expect(state()).toBe('waiting 1');
-    await act(async () => pull());
+    await pull();
     expect(r.services.http.count(DE)).toBe(3);
     await act(async () => r.services.http.release());
-    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    await settle();
+    expect(state()).toBe('loaded 1');
     await r.again();
     expect(r.services.http.count(DE)).toBe(3);
   });
@@ -113,10 +119,11 @@ describe('useFetchOnShow', () => {
           }),
       ),
     );
-    await act(async () => pull());
+    await pull();
     expect(r.services.http.count(DE)).toBe(2);
     await act(async () => pending[1](20));
     await act(async () => pending[0](10));
+    await settle();
     expect(state()).toBe('loaded 20');
   });
 
@@ -140,7 +147,7 @@ describe('useFetchOnShow', () => {
     const r = await mount();
     await screen.findByText('loaded 1');
     r.services.http.on(DE, answer);
-    await act(async () => pull());
+    await pull();
     expect(r.services.http.count(DE)).toBe(2);
     expect(state()).toBe('loaded 1');
   });
@@ -149,13 +156,13 @@ describe('useFetchOnShow', () => {
     const r = await mount(<Probe />, (h) =>
       h.services.http.on(DE, { status: 200, body: 'garbage', contentType: 'text/plain' }),
     );
-    await act(async () => undefined);
+    await settle();
     expect(state()).toBe('waiting -');
     r.services.http.on(DE, new Error('offline'));
-    await act(async () => pull());
+    await pull();
     expect(state()).toBe('waiting -');
     r.services.http.json(DE, { n: 7 });
-    await act(async () => pull());
+    await pull();
     expect(state()).toBe('loaded 7');
     expect(r.services.http.count(DE)).toBe(3);
   });
