@@ -66,3 +66,18 @@ jest.mock('react-native-webview', () => {
 jest.mock('./src/pages/loadotherscreens', () => ({
   loadOtherScreens: async () => jest.requireActual('./src/pages/otherscreens'),
 }));
+
+// The live-data client's retry pauses (up to a minute) must not keep Jest waiting after a
+// file's tests: its timers do not hold the process open.
+require('@tanstack/react-query').timeoutManager.setTimeoutProvider({
+  setTimeout: (cb, ms) => {
+    const id = setTimeout(cb, ms);
+    id?.unref?.();
+    return id;
+  },
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (cb, ms) => setInterval(cb, ms),
+  clearInterval: (id) => clearInterval(id),
+});
+// Its observers hear of changes after a zero-delay timer; in tests within the same act().
+require('@tanstack/react-query').notifyManager.setScheduler((cb) => queueMicrotask(cb));

@@ -5,6 +5,7 @@ import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 import { LanguageState } from './notifiers/language_state';
 import { PushNotificationState } from './notifiers/pushnotification_state';
 import { AppContext, type AppContextValue } from './pages/components/appcontext';
+import { LiveDataProvider } from './pages/components/livedata';
 import type { PlatformServices } from './platform/services';
 import { backButtonDispatcher } from './router/backbuttondispatcher';
 import type { MainRouter } from './router/mainrouter';
@@ -133,14 +134,16 @@ export function MainApp({ core, router, children }: { core: AppCore; router: Mai
 
   return (
     <AppContext.Provider value={value}>
-      <PaperProvider theme={customLightTheme}>
-        {children}
-        <Portal>
-          <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000} style={styles.snack}>
-            {snack ?? ''}
-          </Snackbar>
-        </Portal>
-      </PaperProvider>
+      <LiveDataProvider services={core.services}>
+        <PaperProvider theme={customLightTheme}>
+          {children}
+          <Portal>
+            <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000} style={styles.snack}>
+              {snack ?? ''}
+            </Snackbar>
+          </Portal>
+        </PaperProvider>
+      </LiveDataProvider>
     </AppContext.Provider>
   );
 }

@@ -91,11 +91,18 @@ describe('web-view decision: adversarial addresses not covered elsewhere', () =>
   });
 
   it('any path, query and fragment on an allowed origin is allowed', () => {
-    const rest = fc.string({ unit: fc.constantFrom('a', '/', '?', '#', '&', '=', '%20', '@', ':', '.', '..'), maxLength: 20 });
+    const rest = fc.string({
+      unit: fc.constantFrom('a', '/', '?', '#', '&', '=', '%20', '@', ':', '.', '..'),
+      maxLength: 20,
+    });
     fc.assert(
-      fc.property(fc.constantFrom('https://www.marlhorn.example', 'https://maps.example', 'http://demo.localhost:8787'), rest, (origin, r) => {
-        expect(isAllowedUrl(`${origin}/${r}`, allowed)).toBe(true);
-      }),
+      fc.property(
+        fc.constantFrom('https://www.marlhorn.example', 'https://maps.example', 'http://demo.localhost:8787'),
+        rest,
+        (origin, r) => {
+          expect(isAllowedUrl(`${origin}/${r}`, allowed)).toBe(true);
+        },
+      ),
     );
   });
 

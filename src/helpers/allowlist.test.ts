@@ -52,12 +52,20 @@ describe('web-view allow list', () => {
     const list = buildWebviewAllowList(config);
     expect(list).toHaveLength(48);
     const withSlash = list.filter((e) => e.endsWith('/'));
-    expect(withSlash).toEqual([`${new URL(config.endpoints.widget).origin}/`, `${new URL(config.endpoints.timetable).origin}/`]);
+    expect(withSlash).toEqual([
+      `${new URL(config.endpoints.widget).origin}/`,
+      `${new URL(config.endpoints.timetable).origin}/`,
+    ]);
     expect(new Set(list).size).toBe(48);
   });
 
   it('lets the app load the pages of its own sites', () => {
-    for (const base of [config.endpoints.content, config.endpoints.tannwies, config.endpoints.resort, config.endpoints.timetable]) {
+    for (const base of [
+      config.endpoints.content,
+      config.endpoints.tannwies,
+      config.endpoints.resort,
+      config.endpoints.timetable,
+    ]) {
       expect(isAllowedUrl(`${base}/index.php?id=1`, webviewAllowedOrigins)).toBe(true);
     }
   });

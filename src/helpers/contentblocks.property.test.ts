@@ -1,12 +1,42 @@
 import * as fc from 'fast-check';
 
-import { decipherBlock, readPage, removeBadWords, splitAtTables, tablePlaceholder, type JsonTable } from './contentblocks';
+import {
+  decipherBlock,
+  readPage,
+  removeBadWords,
+  splitAtTables,
+  tablePlaceholder,
+  type JsonTable,
+} from './contentblocks';
 
 const EN_DASH = '\u2013';
 const SEP = '\u0001';
 
 const htmlish = fc.string({
-  unit: fc.constantFrom('<', '>', '/', 't', 'a', 'b', 'l', 'e', 'r', 'd', 'h', ' ', '\n', '\t', '\r', '&', 'n', 's', 'p', ';', EN_DASH, '"'),
+  unit: fc.constantFrom(
+    '<',
+    '>',
+    '/',
+    't',
+    'a',
+    'b',
+    'l',
+    'e',
+    'r',
+    'd',
+    'h',
+    ' ',
+    '\n',
+    '\t',
+    '\r',
+    '&',
+    'n',
+    's',
+    'p',
+    ';',
+    EN_DASH,
+    '"',
+  ),
   maxLength: 40,
 });
 const anyText = fc.oneof(fc.string({ unit: 'binary' }), htmlish);
@@ -21,9 +51,7 @@ describe('removeBadWords', () => {
   });
 
   it('leaves text without "&", "<", quotes, en dash, control white space and double spaces unchanged', () => {
-    const plain = fc
-      .string({ unit: 'binary' })
-      .map((s) => s.replace(/[&<"\u2013\n\r\t]/g, '').replace(/ {2,}/g, ' '));
+    const plain = fc.string({ unit: 'binary' }).map((s) => s.replace(/[&<"\u2013\n\r\t]/g, '').replace(/ {2,}/g, ' '));
     fc.assert(fc.property(plain, (s) => expect(removeBadWords(s)).toBe(s)));
   });
 
@@ -52,13 +80,19 @@ describe('removeBadWords', () => {
   });
 
   it('cleans pieces apart from each other', () => {
-    fc.assert(fc.property(anyText, anyText, (a, b) => expect(removeBadWords(a + SEP + b)).toBe(removeBadWords(a) + SEP + removeBadWords(b))));
+    fc.assert(
+      fc.property(anyText, anyText, (a, b) =>
+        expect(removeBadWords(a + SEP + b)).toBe(removeBadWords(a) + SEP + removeBadWords(b)),
+      ),
+    );
   });
 });
 
 describe('splitAtTables', () => {
   // Distinct table objects, so a placed table can be traced back to its position.
-  const tablesArb = fc.integer({ min: 0, max: 5 }).map((n) => Array.from({ length: n }, (_, i): JsonTable => [{ n: String(i) }]));
+  const tablesArb = fc
+    .integer({ min: 0, max: 5 })
+    .map((n) => Array.from({ length: n }, (_, i): JsonTable => [{ n: String(i) }]));
   const textArb = fc
     .array(
       fc.oneof(
@@ -70,11 +104,13 @@ describe('splitAtTables', () => {
     )
     .map((p) => p.join(''));
 
-  it('loses no text: the pieces with the placed tables\' placeholders give the text back', () => {
+  it("loses no text: the pieces with the placed tables' placeholders give the text back", () => {
     fc.assert(
       fc.property(textArb, tablesArb, (text, tables) => {
         const segs = splitAtTables(text, tables);
-        const rebuilt = segs.map((s) => (s.kind === 'html' ? s.html : tablePlaceholder(tables.indexOf(s.table)))).join('');
+        const rebuilt = segs
+          .map((s) => (s.kind === 'html' ? s.html : tablePlaceholder(tables.indexOf(s.table))))
+          .join('');
         expect(rebuilt).toBe(text);
       }),
     );
@@ -94,11 +130,20 @@ describe('splitAtTables', () => {
 
   it('places every table whose placeholders stand in ascending order', () => {
     fc.assert(
-      fc.property(tablesArb, fc.array(fc.string({ maxLength: 6 }).filter((s) => !s.includes('%')), { minLength: 6, maxLength: 6 }), (tables, gaps) => {
-        const text = gaps[0] + tables.map((_, n) => tablePlaceholder(n) + gaps[n + 1]).join('');
-        const segs = splitAtTables(text, tables);
-        expect(segs.filter((s) => s.kind === 'table').map((s) => (s.kind === 'table' ? s.table : null))).toEqual(tables);
-      }),
+      fc.property(
+        tablesArb,
+        fc.array(
+          fc.string({ maxLength: 6 }).filter((s) => !s.includes('%')),
+          { minLength: 6, maxLength: 6 },
+        ),
+        (tables, gaps) => {
+          const text = gaps[0] + tables.map((_, n) => tablePlaceholder(n) + gaps[n + 1]).join('');
+          const segs = splitAtTables(text, tables);
+          expect(segs.filter((s) => s.kind === 'table').map((s) => (s.kind === 'table' ? s.table : null))).toEqual(
+            tables,
+          );
+        },
+      ),
     );
   });
 
@@ -108,7 +153,9 @@ describe('splitAtTables', () => {
         const plain = splitAtTables(text, tables);
         const titled = splitAtTables(text, tables, title);
         const head = `<u><strong>${title}</strong></u>`;
-        expect(titled).toEqual(plain.map((s, i) => (i === 0 && s.kind === 'html' ? { kind: 'html', html: head + s.html } : s)));
+        expect(titled).toEqual(
+          plain.map((s, i) => (i === 0 && s.kind === 'html' ? { kind: 'html', html: head + s.html } : s)),
+        );
       }),
     );
   });
@@ -135,7 +182,13 @@ describe('reading the pages and blocks of any JSON', () => {
   });
 
   it('decipherBlock never throws on any JSON block, and every text it gives is a string', () => {
-    const member = fc.oneof(fc.jsonValue(), fc.record({ title: fc.jsonValue(), text: fc.jsonValue(), json_tables: fc.jsonValue(), image: fc.jsonValue() }, { requiredKeys: [] }));
+    const member = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        { title: fc.jsonValue(), text: fc.jsonValue(), json_tables: fc.jsonValue(), image: fc.jsonValue() },
+        { requiredKeys: [] },
+      ),
+    );
     const block = fc.oneof(
       fc.jsonValue(),
       fc.record(

@@ -11,13 +11,31 @@ function shape(segs: Segment[]): string[] {
 describe('splitAtTables', () => {
   it.each([
     ['0 then 1', 'A%%JSON_TABLE_0%%B%%JSON_TABLE_1%%C', [T0, T1], '', ['A', '[0]', 'B', '[1]', 'C']],
-    ['1 then 0: table 1 left out, its placeholder stays text', 'A%%JSON_TABLE_1%%B%%JSON_TABLE_0%%C', [T0, T1], '', ['A%%JSON_TABLE_1%%B', '[0]', 'C']],
+    [
+      '1 then 0: table 1 left out, its placeholder stays text',
+      'A%%JSON_TABLE_1%%B%%JSON_TABLE_0%%C',
+      [T0, T1],
+      '',
+      ['A%%JSON_TABLE_1%%B', '[0]', 'C'],
+    ],
     ['missing placeholder: table not shown, text whole', 'no tables here', [T0], '', ['no tables here']],
     ['only the second placeholder: placed by position', 'A%%JSON_TABLE_1%%B', [T0, T1], '', ['A', '[1]', 'B']],
     ['no tables at all', 'A%%JSON_TABLE_0%%B', [], '', ['A%%JSON_TABLE_0%%B']],
-    ['title heads the first piece, before the first table', '%%JSON_TABLE_0%%after', [T0], 'Preise', ['<u><strong>Preise</strong></u>', '[0]', 'after']],
+    [
+      'title heads the first piece, before the first table',
+      '%%JSON_TABLE_0%%after',
+      [T0],
+      'Preise',
+      ['<u><strong>Preise</strong></u>', '[0]', 'after'],
+    ],
     ['title on a text without tables', 'body', [], 'Preise', ['<u><strong>Preise</strong></u>body']],
-    ['a repeated placeholder keeps the text after it', 'A%%JSON_TABLE_0%%B%%JSON_TABLE_0%%C', [T0], '', ['A', '[0]', 'B%%JSON_TABLE_0%%C']],
+    [
+      'a repeated placeholder keeps the text after it',
+      'A%%JSON_TABLE_0%%B%%JSON_TABLE_0%%C',
+      [T0],
+      '',
+      ['A', '[0]', 'B%%JSON_TABLE_0%%C'],
+    ],
   ])('%s', (_name, text, tables, title, expected) => {
     expect(shape(splitAtTables(text, tables, title))).toEqual(expected);
   });
@@ -29,7 +47,11 @@ describe('decipherBlock precedence', () => {
   const bt = { image: 'http://img/x.jpg', text: 'y' };
   it.each([
     ['question and answer wins over the others', { accordion_qa: qa, textblock: tb, bild_text: bt }, 'accordion'],
-    ['empty repeater falls through to the text block', { accordion_qa: { title: 'x', accordion_repeater: [] }, textblock: tb }, 'textblock'],
+    [
+      'empty repeater falls through to the text block',
+      { accordion_qa: { title: 'x', accordion_repeater: [] }, textblock: tb },
+      'textblock',
+    ],
     ['missing repeater falls through to image and text', { accordion_qa: { title: 'x' }, bild_text: bt }, 'bild_text'],
     ['text block before image and text', { textblock: tb, bild_text: bt }, 'textblock'],
     ['unknown member shows nothing', { video: {} }, 'none'],
@@ -60,7 +82,11 @@ describe('removeBadWords', () => {
     ['two spaces vanish', 'Mo  Fr', 'MoFr'],
     ['three spaces leave one', 'Mo   Fr', 'Mo Fr'],
     ['line breaks and tabs vanish', 'a\r\n\tb', 'ab'],
-    ['umlaut entities and sharp s', '&Ouml;ffnungszeiten Stra&szlig;e &auml;&Auml;&uuml;&Uuml;&ouml;', 'Öffnungszeiten Straße äÄüÜö'],
+    [
+      'umlaut entities and sharp s',
+      '&Ouml;ffnungszeiten Stra&szlig;e &auml;&Auml;&uuml;&Uuml;&ouml;',
+      'Öffnungszeiten Straße äÄüÜö',
+    ],
     ['en dash becomes a hyphen', '8:30 \u2013 16:00', '8:30 - 16:00'],
     // &nbsp; turns into a space before the two-space step, so it can join words
     ['nbsp next to a space is eaten by the two-space step', 'a&nbsp; b', 'ab'],
@@ -75,7 +101,7 @@ describe('removeBadWords', () => {
       '<table class="t">\n<thead><tr><th scope="col">Tag</th><th scope="col">Zeit</th></tr></thead>\n' +
       '<tbody><tr><td>Mo</td><td>9&ndash;16</td></tr></tbody></table>';
     expect(removeBadWords(html)).toBe(
-      "<div class='table' class=\"t\">" +
+      '<div class=\'table\' class="t">' +
         "<div class='table-row'><div class='table-column head' >Tag</div><div class='table-column head' >Zeit</div></div>" +
         "<div class='table-row'><div class='table-column'>Mo</div><div class='table-column'>9&ndash;16</div></div></div>",
     );

@@ -12,8 +12,12 @@ export interface FeedLink {
  * are dropped, and an empty or missing address list gives no buttons.
  */
 export function splitLinks(link: unknown, linktext: unknown): FeedLink[] {
-  const urls = textOf(link).split('||').map((s) => s.trim());
-  const labels = textOf(linktext).split('||').map((s) => s.trim());
+  const urls = textOf(link)
+    .split('||')
+    .map((s) => s.trim());
+  const labels = textOf(linktext)
+    .split('||')
+    .map((s) => s.trim());
   const out: FeedLink[] = [];
   urls.forEach((url, i) => {
     if (url === '') return;

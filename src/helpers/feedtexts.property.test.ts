@@ -21,12 +21,19 @@ const feedItem = fc.oneof(
 describe('feed items of any shape', () => {
   it('keeps only objects, and every text of the news, events and warnings is a string', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.array(feedItem, { maxLength: 5 }), fc.jsonValue()), fc.constantFrom('de', 'en'), (list, lang) => {
-        const items = feedItems(list);
-        items.forEach((i) => expect(typeof i === 'object' && i !== null && !Array.isArray(i)).toBe(true));
-        const texts = [warningText(items), ...items.flatMap((i) => [...Object.values(newsView(i)), ...Object.values(eventView(i, lang))])];
-        texts.forEach((t) => expect(typeof t).toBe('string'));
-      }),
+      fc.property(
+        fc.oneof(fc.array(feedItem, { maxLength: 5 }), fc.jsonValue()),
+        fc.constantFrom('de', 'en'),
+        (list, lang) => {
+          const items = feedItems(list);
+          items.forEach((i) => expect(typeof i === 'object' && i !== null && !Array.isArray(i)).toBe(true));
+          const texts = [
+            warningText(items),
+            ...items.flatMap((i) => [...Object.values(newsView(i)), ...Object.values(eventView(i, lang))]),
+          ];
+          texts.forEach((t) => expect(typeof t).toBe('string'));
+        },
+      ),
     );
   });
 

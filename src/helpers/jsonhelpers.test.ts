@@ -29,7 +29,11 @@ describe('JsonHelpers.getJson', () => {
 
   it('reads a Latin-1 body that names no charset', async () => {
     const bytes = Uint8Array.from([0x5b, 0x22, 0x48, 0xfc, 0x74, 0x74, 0x65, 0x22, 0x5d]); // ["Hütte"] in Latin-1
-    const http = new FakeHttp().on(URL_, { status: 200, body: decodeBody(bytes, 'application/json'), contentType: 'application/json' });
+    const http = new FakeHttp().on(URL_, {
+      status: 200,
+      body: decodeBody(bytes, 'application/json'),
+      contentType: 'application/json',
+    });
     expect(await JsonHelpers.getJson(http, URL_)).toEqual(['Hütte']);
   });
 });

@@ -3,8 +3,27 @@ import * as fc from 'fast-check';
 import { cellText, LINK_MARK, readCell, tableColumns } from './jsontable';
 
 // Column names as editors write them, plus names every plain object already answers to.
-const columnName = fc.constantFrom('Karte', 'Erw.', 'preis', 'preis.kind', 'kind', 'a.b.c', '', '.', 'constructor', 'toString', 'valueOf', 'hasOwnProperty');
-const cellValue = fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.boolean(), fc.dictionary(fc.constantFrom('kind', 'b', 'c'), fc.jsonValue(), { maxKeys: 2 }));
+const columnName = fc.constantFrom(
+  'Karte',
+  'Erw.',
+  'preis',
+  'preis.kind',
+  'kind',
+  'a.b.c',
+  '',
+  '.',
+  'constructor',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+);
+const cellValue = fc.oneof(
+  fc.string(),
+  fc.integer(),
+  fc.constant(null),
+  fc.boolean(),
+  fc.dictionary(fc.constantFrom('kind', 'b', 'c'), fc.jsonValue(), { maxKeys: 2 }),
+);
 // Rows as the feed delivers them: parsed from JSON text.
 const rowsArb = fc
   .array(fc.dictionary(columnName, cellValue, { maxKeys: 4 }), { minLength: 1, maxLength: 4 })

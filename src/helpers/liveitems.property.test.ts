@@ -4,10 +4,22 @@ import { isOpen, liftKind, readLiveLists, slopeGrade, textMember } from './livei
 
 const KEYS = ['lifte', 'pisten', 'rodelbahnen', 'loipen'] as const;
 const item = fc.oneof(
-  fc.record({ name: fc.jsonValue(), status: fc.constantFrom('offen', 'geschlossen', 'OFFEN', ''), type: fc.jsonValue(), difficulty: fc.jsonValue() }, { requiredKeys: [] }),
+  fc.record(
+    {
+      name: fc.jsonValue(),
+      status: fc.constantFrom('offen', 'geschlossen', 'OFFEN', ''),
+      type: fc.jsonValue(),
+      difficulty: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  ),
   fc.jsonValue(),
 );
-const seasonObj = fc.dictionary(fc.constantFrom(...KEYS, 'other'), fc.oneof(fc.array(item, { maxLength: 4 }), fc.jsonValue()), { maxKeys: 5 });
+const seasonObj = fc.dictionary(
+  fc.constantFrom(...KEYS, 'other'),
+  fc.oneof(fc.array(item, { maxLength: 4 }), fc.jsonValue()),
+  { maxKeys: 5 },
+);
 const body = fc.oneof(
   fc.string(),
   fc.json(),
@@ -26,7 +38,8 @@ describe('reading the live lists of any answer', () => {
           parsed = undefined;
         }
         const src = (parsed as Record<string, Record<string, unknown>> | undefined)?.[season];
-        const complete = typeof src === 'object' && src !== null && !Array.isArray(src) && KEYS.every((k) => Array.isArray(src[k]));
+        const complete =
+          typeof src === 'object' && src !== null && !Array.isArray(src) && KEYS.every((k) => Array.isArray(src[k]));
         if (!complete) {
           // nothing read: the screen keeps what it had rather than show empty lists
           expect(lists).toBeUndefined();
@@ -47,7 +60,9 @@ describe('reading the live lists of any answer', () => {
   });
 
   it('reads any item without throwing: text members are texts, open only when "offen"', () => {
-    const obj = fc.dictionary(fc.constantFrom('name', 'status', 'type', 'difficulty', 'x'), fc.jsonValue(), { maxKeys: 5 });
+    const obj = fc.dictionary(fc.constantFrom('name', 'status', 'type', 'difficulty', 'x'), fc.jsonValue(), {
+      maxKeys: 5,
+    });
     fc.assert(
       fc.property(obj, (it) => {
         expect(typeof textMember(it, 'name')).toBe('string');

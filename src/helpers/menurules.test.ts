@@ -58,12 +58,36 @@ const tannwiesWinter: MenuEntry[] = [
 
 describe('second-level title', () => {
   it.each([
-    ['a page below an entry', bergbahnWinter, '', '/winter/bergbahn/anlagen/status/langlauf', 'Anlagen / Pisten oneline'],
+    [
+      'a page below an entry',
+      bergbahnWinter,
+      '',
+      '/winter/bergbahn/anlagen/status/langlauf',
+      'Anlagen / Pisten oneline',
+    ],
     ['the entry itself', bergbahnWinter, '', '/winter/bergbahn/tarife', 'Tarife'],
     ['a prefix that is not a path step', bergbahnWinter, '', '/winter/bergbahn/tarifeextra', 'Bitte wählen Sie'],
-    ['the parent link of a group', tannwiesWinter, 'winter/tannwies/mobilitaet', '/winter/tannwies/mobilitaet/fahrplan/suche', 'Mobilität'],
-    ['the summer status page in the winter menu', bergbahnWinter, '', '/sommer/bergbahn/anlagen/status', 'Anlagen / Pisten oneline'],
-    ['the winter status page in the summer menu', bergbahnSommer, '', '/winter/bergbahn/anlagen/status', 'Geöffnete Anlagen'],
+    [
+      'the parent link of a group',
+      tannwiesWinter,
+      'winter/tannwies/mobilitaet',
+      '/winter/tannwies/mobilitaet/fahrplan/suche',
+      'Mobilität',
+    ],
+    [
+      'the summer status page in the winter menu',
+      bergbahnWinter,
+      '',
+      '/sommer/bergbahn/anlagen/status',
+      'Anlagen / Pisten oneline',
+    ],
+    [
+      'the winter status page in the summer menu',
+      bergbahnSommer,
+      '',
+      '/winter/bergbahn/anlagen/status',
+      'Geöffnete Anlagen',
+    ],
     ['no entry matches', bergbahnWinter, '', '/hotlines', 'Bitte wählen Sie'],
   ])('%s', (_, entries, parent, location, expected) => {
     expect(submenuTitleKey(entries, parent, location)).toBe(expected);

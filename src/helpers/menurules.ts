@@ -77,7 +77,8 @@ export function safeWord(text: string): string {
 
 /** The section label key of a second-level menu category (before translation and padding). */
 export function sectionLabelKey(category: string): string {
-  const named = category === 'bergbahn' ? 'Bergbahnen Marlhorn' : category === 'events' ? 'events & Urlaubsprogramm' : category;
+  const named =
+    category === 'bergbahn' ? 'Bergbahnen Marlhorn' : category === 'events' ? 'events & Urlaubsprogramm' : category;
   return safeWord(capitalize(named));
 }
 

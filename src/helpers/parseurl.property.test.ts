@@ -3,7 +3,10 @@ import * as fc from 'fast-check';
 import { parseUrl, parseUrlFixed } from './parseurl';
 
 // Addresses built from the characters the rules split on, so every branch is reached often.
-const addressish = fc.string({ unit: fc.constantFrom('a', 'b', '/', '?', '#', '&', '=', '.', ':', '%', ' ', 'ü'), maxLength: 40 });
+const addressish = fc.string({
+  unit: fc.constantFrom('a', 'b', '/', '?', '#', '&', '=', '.', ':', '%', ' ', 'ü'),
+  maxLength: 40,
+});
 const anyText = fc.oneof(addressish, fc.string({ unit: 'binary' }));
 const language = fc.oneof(fc.constantFrom('de', 'en'), fc.string());
 
@@ -23,7 +26,9 @@ describe.each([
   });
 
   it('keeps the fragment of an address with exactly one "#", and writes exactly one "#"', () => {
-    const oneHash = fc.tuple(addressish, addressish).map(([b, f]) => [b.replace(/#/g, ''), f.replace(/#/g, '')] as const);
+    const oneHash = fc
+      .tuple(addressish, addressish)
+      .map(([b, f]) => [b.replace(/#/g, ''), f.replace(/#/g, '')] as const);
     fc.assert(
       fc.property(oneHash, language, ([base, fragment], lang) => {
         const out = rule(`${base}#${fragment}`, lang);

@@ -3,14 +3,36 @@ import * as fc from 'fast-check';
 import { pushPicture } from './pushpicture';
 
 const trusted = ['http://content.localhost:8787', 'https://www.marlhorn.example'];
-const opts = { season: 'winter' as const, language: 'de', contentBase: 'http://content.localhost:8787', trustedOrigins: trusted };
+const opts = {
+  season: 'winter' as const,
+  language: 'de',
+  contentBase: 'http://content.localhost:8787',
+  trustedOrigins: trusted,
+};
 
 const imageish = fc.oneof(
   fc.string({ unit: 'binary' }),
   fc
     .tuple(
-      fc.constantFrom('http://', 'https://', 'HTTP://', 'javascript:', 'data:image/png;base64,', 'file:///', '//', '/fileadmin/user_upload', ''),
-      fc.constantFrom('', 'evil.example', 'content.localhost:8787', 'content.localhost:8788', 'user@content.localhost:8787', 'www.marlhorn.example'),
+      fc.constantFrom(
+        'http://',
+        'https://',
+        'HTTP://',
+        'javascript:',
+        'data:image/png;base64,',
+        'file:///',
+        '//',
+        '/fileadmin/user_upload',
+        '',
+      ),
+      fc.constantFrom(
+        '',
+        'evil.example',
+        'content.localhost:8787',
+        'content.localhost:8788',
+        'user@content.localhost:8787',
+        'www.marlhorn.example',
+      ),
       fc.string({ maxLength: 12 }),
     )
     .map((p) => p.join('')),

@@ -25,7 +25,10 @@ const SEP = '\u0001';
 
 const anyText = fc.oneof(
   fc.string({ unit: 'binary' }),
-  fc.string({ unit: fc.constantFrom('&', 'a', 'u', 'm', 'l', ';', '#', 'x', '8', '4', 'n', 'b', 's', 'p', EN_DASH, ' '), maxLength: 30 }),
+  fc.string({
+    unit: fc.constantFrom('&', 'a', 'u', 'm', 'l', ';', '#', 'x', '8', '4', 'n', 'b', 's', 'p', EN_DASH, ' '),
+    maxLength: 30,
+  }),
 );
 /** Text a table has no business touching: no "&" and no en dash. */
 const plainText = fc.string({ unit: 'binary' }).map((s) => s.replace(/[&\u2013]/g, ''));

@@ -17,7 +17,13 @@ const REFS: Record<string, string> = {
   '&#x96;': '~',
   '&#x92;': '\u2019',
 };
-const anyText = fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: fc.constantFrom('&', 'a', 'u', 'm', 'l', ';', '#', 'x', '9', '2', 'n', 'b', 's', 'p'), maxLength: 30 }));
+const anyText = fc.oneof(
+  fc.string({ unit: 'binary' }),
+  fc.string({
+    unit: fc.constantFrom('&', 'a', 'u', 'm', 'l', ';', '#', 'x', '9', '2', 'n', 'b', 's', 'p'),
+    maxLength: 30,
+  }),
+);
 const noAmp = fc.string({ unit: 'binary' }).map((s) => s.replace(/&/g, ''));
 
 describe('parseText (weather report references)', () => {
@@ -36,14 +42,20 @@ describe('parseText (weather report references)', () => {
   });
 
   it('cleans pieces apart from each other', () => {
-    fc.assert(fc.property(anyText, anyText, (a, b) => expect(parseText(a + SEP + b)).toBe(parseText(a) + SEP + parseText(b))));
+    fc.assert(
+      fc.property(anyText, anyText, (a, b) => expect(parseText(a + SEP + b)).toBe(parseText(a) + SEP + parseText(b))),
+    );
   });
 });
 
 describe('reading the weather answer', () => {
   const days = weatherDays(new Date(2026, 0, 15, 9, 0));
   const [k0, k1, k2] = days.keys;
-  const scalar = fc.oneof(fc.string({ maxLength: 6 }), fc.integer({ min: -30, max: 40 }), fc.double({ noNaN: true, noDefaultInfinity: true }));
+  const scalar = fc.oneof(
+    fc.string({ maxLength: 6 }),
+    fc.integer({ min: -30, max: 40 }),
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+  );
   const part = fc.record({ icon: scalar, temp: scalar });
   const answer = fc.record({
     schneehoehen: fc.record({
@@ -61,15 +73,23 @@ describe('reading the weather answer', () => {
     [k2]: fc.record({ morning: part, afternoon: part }),
   });
   // A previous reading no answer could produce, so kept values are recognisable.
-  const previous: WeatherValues = Object.fromEntries(Object.keys(emptyWeather).map((k) => [k, `prev-${k}`])) as unknown as WeatherValues;
+  const previous: WeatherValues = Object.fromEntries(
+    Object.keys(emptyWeather).map((k) => [k, `prev-${k}`]),
+  ) as unknown as WeatherValues;
 
   it('never throws on any JSON, and every value is a text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), answer.map((a) => JSON.parse(JSON.stringify(a)) as unknown)), (root) => {
-        const v = readWeather(root, previous, days);
-        expect(Object.keys(v).sort()).toEqual(Object.keys(emptyWeather).sort());
-        Object.values(v).forEach((x) => expect(typeof x).toBe('string'));
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          answer.map((a) => JSON.parse(JSON.stringify(a)) as unknown),
+        ),
+        (root) => {
+          const v = readWeather(root, previous, days);
+          expect(Object.keys(v).sort()).toEqual(Object.keys(emptyWeather).sort());
+          Object.values(v).forEach((x) => expect(typeof x).toBe('string'));
+        },
+      ),
     );
   });
 
@@ -78,7 +98,9 @@ describe('reading the weather answer', () => {
     fc.assert(
       fc.property(answer, (a) => {
         type Part = Record<string, { icon: unknown; temp: unknown }>;
-        const root = JSON.parse(JSON.stringify(a)) as { wetterstation: { windspeed: unknown; winddirection_name: string } } & Record<string, Part & { text: string }>;
+        const root = JSON.parse(JSON.stringify(a)) as {
+          wetterstation: { windspeed: unknown; winddirection_name: string };
+        } & Record<string, Part & { text: string }>;
         const v = readWeather(root, previous, days);
         const p = days.part;
         expect(v).toEqual({

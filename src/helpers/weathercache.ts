@@ -5,6 +5,12 @@ import { parseJsonObject } from './liveitems';
 import { widgetAddress } from './widgetservice';
 
 const inFlight = new WeakMap<ProjectSettings, Promise<boolean>>();
+const arrivedAt = new WeakMap<ProjectSettings, Date>();
+
+/** When the cached answer arrived; undefined while the cache is empty. */
+export function weatherTime(settings: ProjectSettings): Date | undefined {
+  return hasWeather(settings) ? arrivedAt.get(settings) : undefined;
+}
 
 export function hasWeather(settings: ProjectSettings): boolean {
   return Object.keys(settings.weatherCache).length > 0;
@@ -15,7 +21,11 @@ export function hasWeather(settings: ProjectSettings): boolean {
  * created while a request is on its way share it. Resolves true when the cache holds data.
  * A failed or unreadable answer leaves the cache empty, so the next block created tries again.
  */
-export function saveWeather(settings: ProjectSettings, http: Http): Promise<boolean> {
+export function saveWeather(
+  settings: ProjectSettings,
+  http: Http,
+  now: () => Date = () => new Date(),
+): Promise<boolean> {
   if (hasWeather(settings)) return Promise.resolve(true);
   const running = inFlight.get(settings);
   if (running) return running;
@@ -24,8 +34,10 @@ export function saveWeather(settings: ProjectSettings, http: Http): Promise<bool
     .then(
       (res) => {
         const data = parseJsonObject(res.body);
-        if (data && Object.keys(data).length > 0) settings.weatherCache = data;
-        else console.debug('weather: answer is not a JSON object');
+        if (data && Object.keys(data).length > 0) {
+          settings.weatherCache = data;
+          arrivedAt.set(settings, now());
+        } else console.debug('weather: answer is not a JSON object');
         return hasWeather(settings);
       },
       (e: unknown) => {

@@ -2,19 +2,38 @@ import * as fc from 'fast-check';
 
 import { utf8Body, videoAddressOf } from './webcamfeed';
 
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
+const escapeAttr = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
 const attrValue = fc.oneof(
-  fc.string({ unit: fc.constantFrom('h', 't', 'p', 's', ':', '/', '&', '<', '>', '"', "'", '?', '=', 'ü', ' '), maxLength: 30 }),
-  fc.constantFrom('http://cdn.example/a.mp4', 'https://cdn.example/b.mp4', 'http://a/x?next=http://b/y', 'hhttp://ttp://'),
+  fc.string({
+    unit: fc.constantFrom('h', 't', 'p', 's', ':', '/', '&', '<', '>', '"', "'", '?', '=', 'ü', ' '),
+    maxLength: 30,
+  }),
+  fc.constantFrom(
+    'http://cdn.example/a.mp4',
+    'https://cdn.example/b.mp4',
+    'http://a/x?next=http://b/y',
+    'hhttp://ttp://',
+  ),
 );
 
 type Node = { kind: 'pci'; t: string; v: string | undefined } | { kind: 'other' } | { kind: 'noise'; text: string };
 const nodeArb: fc.Arbitrary<Node> = fc.oneof(
-  fc.record({ kind: fc.constant('pci' as const), t: fc.constantFrom('25', '24', '250', ' 25', ''), v: fc.option(attrValue, { nil: undefined }) }),
+  fc.record({
+    kind: fc.constant('pci' as const),
+    t: fc.constantFrom('25', '24', '250', ' 25', ''),
+    v: fc.option(attrValue, { nil: undefined }),
+  }),
   fc.constant({ kind: 'other' as const }),
   fc.record({
     kind: fc.constant('noise' as const),
-    text: fc.constantFrom('text', '<!-- <pci t="25" v="https://comment"/> -->', '<![CDATA[<pci t="25" v="https://cdata"/>]]>', '<x:pci t="25" v="https://ns"/>', '</wrong>'),
+    text: fc.constantFrom(
+      'text',
+      '<!-- <pci t="25" v="https://comment"/> -->',
+      '<![CDATA[<pci t="25" v="https://cdata"/>]]>',
+      '<x:pci t="25" v="https://ns"/>',
+      '</wrong>',
+    ),
   }),
 );
 
@@ -34,10 +53,13 @@ describe('reading the webcam feed', () => {
   it('names the "v" of the last pci with t="25", with every http:// upgraded, when that is https; else none', () => {
     fc.assert(
       fc.property(fc.array(nodeArb, { maxLength: 8 }), fc.constantFrom('"' as const, "'" as const), (nodes, quote) => {
-        const last = nodes.filter((n): n is Extract<Node, { kind: 'pci' }> => n.kind === 'pci' && n.t === '25' && n.v !== undefined).pop();
+        const last = nodes
+          .filter((n): n is Extract<Node, { kind: 'pci' }> => n.kind === 'pci' && n.t === '25' && n.v !== undefined)
+          .pop();
         const upgraded = last ? last.v!.split('http://').join('https://') : null;
         // only an https address is played
-        const expected = upgraded !== null && URL.canParse(upgraded) && new URL(upgraded).protocol === 'https:' ? upgraded : null;
+        const expected =
+          upgraded !== null && URL.canParse(upgraded) && new URL(upgraded).protocol === 'https:' ? upgraded : null;
         expect(videoAddressOf(render(nodes, quote))).toBe(expected);
       }),
     );
@@ -53,7 +75,33 @@ describe('reading the webcam feed', () => {
 
   it('on any text either names an address, names none, or throws an Error', () => {
     const xmlish = fc
-      .array(fc.oneof(fc.constantFrom('<', '>', '/>', '<pci', ' t="25"', " v='http://x'", '<!--', '-->', '<![CDATA[', ']]>', '<?', '?>', '<!', '&amp;', '&#x110000;', '&#99999999999;', '&#xD800;', '"', '='), fc.string({ maxLength: 5 })), { maxLength: 16 })
+      .array(
+        fc.oneof(
+          fc.constantFrom(
+            '<',
+            '>',
+            '/>',
+            '<pci',
+            ' t="25"',
+            " v='http://x'",
+            '<!--',
+            '-->',
+            '<![CDATA[',
+            ']]>',
+            '<?',
+            '?>',
+            '<!',
+            '&amp;',
+            '&#x110000;',
+            '&#99999999999;',
+            '&#xD800;',
+            '"',
+            '=',
+          ),
+          fc.string({ maxLength: 5 }),
+        ),
+        { maxLength: 16 },
+      )
       .map((p) => p.join(''));
     fc.assert(
       fc.property(fc.oneof(xmlish, fc.string({ unit: 'binary' })), (body) => {
@@ -82,11 +130,19 @@ describe('decoding the feed body', () => {
   );
 
   it('a body the HTTP layer already decoded by its charset is kept', () => {
-    fc.assert(fc.property(fc.string({ unit: 'binary' }), (s) => expect(utf8Body({ status: 200, body: s, contentType: 'text/xml; charset=utf-8' })).toBe(s)));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (s) =>
+        expect(utf8Body({ status: 200, body: s, contentType: 'text/xml; charset=utf-8' })).toBe(s),
+      ),
+    );
   });
 
   it('bytes that are not UTF-8 are an error, not garbled text', () => {
     const invalid = fc.constantFrom('\u00fc', '\u00c3', '\u00ff\u00fe', 'ok\u0080', '\u00ed\u00a0\u0080');
-    fc.assert(fc.property(text, invalid, (s, bad) => expect(() => utf8Body({ status: 200, body: asBytes(s) + bad, contentType: null })).toThrow()));
+    fc.assert(
+      fc.property(text, invalid, (s, bad) =>
+        expect(() => utf8Body({ status: 200, body: asBytes(s) + bad, contentType: null })).toThrow(),
+      ),
+    );
   });
 });

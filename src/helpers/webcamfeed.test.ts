@@ -5,14 +5,22 @@ describe('videoAddressOf', () => {
   it.each<[string, string, string | null]>([
     ['no pci with t="25"', '<d><pci t="24" v="https://cdn/x.mp4"/><pci v="https://cdn/y.mp4"/></d>', null],
     ['no pci at all', '<?xml version="1.0"?><d><cam/></d>', null],
-    ['http upgraded to https, every occurrence', '<d><pci t="25" v="http://cdn/a.mp4?fallback=http://b/c"/></d>', 'https://cdn/a.mp4?fallback=https://b/c'],
+    [
+      'http upgraded to https, every occurrence',
+      '<d><pci t="25" v="http://cdn/a.mp4?fallback=http://b/c"/></d>',
+      'https://cdn/a.mp4?fallback=https://b/c',
+    ],
     ['https kept', "<d><pci t='25' v='https://cdn/a.mp4'/></d>", 'https://cdn/a.mp4'],
     [
       'at any depth, the last match wins',
       '<r><x><pci t="25" v="https://1.mp4"/></x><y><z><pci t="25" v="https://2.mp4"></pci><pci t="26" v="https://3.mp4"/></z></y></r>',
       'https://2.mp4',
     ],
-    ['the five entities decoded', '<d><pci t="25" v="https://cdn/v.mp4?a=1&amp;b=&quot;2&quot;&apos;&lt;&gt;"/></d>', 'https://cdn/v.mp4?a=1&b="2"\'<>'],
+    [
+      'the five entities decoded',
+      '<d><pci t="25" v="https://cdn/v.mp4?a=1&amp;b=&quot;2&quot;&apos;&lt;&gt;"/></d>',
+      'https://cdn/v.mp4?a=1&b="2"\'<>',
+    ],
     ['badly nested but tag-wise sound', '<a><b><pci t="25" v="https://n.mp4"/></a></b><c>', 'https://n.mp4'],
     [
       'comments, CDATA and doctype skipped',

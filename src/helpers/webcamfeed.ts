@@ -156,7 +156,14 @@ export function webcamTable(
     dcsdesign: cams.pictureDesign,
   })}`;
   const table: WebcamTable = {
-    titles: ['Panorama TV', 'Panomax - Marlhornbahn Berg', 'Lerchalm Berg', 'Moar Hochalm', 'Kristallbahn Berg', 'Kristallbahn Tal'],
+    titles: [
+      'Panorama TV',
+      'Panomax - Marlhornbahn Berg',
+      'Lerchalm Berg',
+      'Moar Hochalm',
+      'Kristallbahn Berg',
+      'Kristallbahn Tal',
+    ],
     types: ['website', 'video', 'xml', 'video', 'video', 'video'],
     urls: [
       `${portal}/?${q({ id: cams.portalPageId, html5: 'true', responsive: 'true' })}`,

@@ -12,11 +12,19 @@ const WINTER = new Date(2026, 0, 15, 10, 0);
 const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
 
 async function renderPage(which: 'hotlines' | 'sicherheit' | 'agb', opts: { now?: Date; lang?: 'en' } = {}) {
-  const location = { hotlines: '/hotlines', sicherheit: '/winter/bergbahn/sicherheit', agb: '/winter/bergbahn/agb' }[which];
+  const location = { hotlines: '/hotlines', sicherheit: '/winter/bergbahn/sicherheit', agb: '/winter/bergbahn/agb' }[
+    which
+  ];
   const harness = await createAppHarness({ location, now: opts.now, prefs: opts.lang ? { lang: opts.lang } : {} });
   const s = harness.core.settings;
   const ui =
-    which === 'hotlines' ? <Hotlines settings={s} args={{}} /> : which === 'agb' ? <AgbLink settings={s} args={{}} /> : <AlpineSicherheit settings={s} args={{}} />;
+    which === 'hotlines' ? (
+      <Hotlines settings={s} args={{}} />
+    ) : which === 'agb' ? (
+      <AgbLink settings={s} args={{}} />
+    ) : (
+      <AlpineSicherheit settings={s} args={{}} />
+    );
   return renderWithApp(ui, { harness });
 }
 
@@ -31,7 +39,13 @@ describe('Hotlines', () => {
 
   it('reads in English', async () => {
     await renderPage('hotlines', { lang: 'en' });
-    expect(headings()).toEqual(['Holiday Hotline', 'Cable Cars Marlhorn', 'Toboggan Hotline', 'Piste Rescue', 'Alpine Emergency Call']);
+    expect(headings()).toEqual([
+      'Holiday Hotline',
+      'Cable Cars Marlhorn',
+      'Toboggan Hotline',
+      'Piste Rescue',
+      'Alpine Emergency Call',
+    ]);
   });
 
   it('dials a number exactly as shown and reports the same text', async () => {
@@ -83,7 +97,9 @@ describe('AlpineSicherheit', () => {
     const { services, core } = await renderPage('sicherheit', { lang: 'en' });
     const english = core.languageState.translate(pages.lawinenbericht);
     expect(english).toContain('/en/');
-    await fireEvent.press(screen.getByRole('link', { name: core.languageState.translate('zum Lawinenbericht').trim() }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: core.languageState.translate('zum Lawinenbericht').trim() }),
+    );
     expect(services.launcher.opened).toEqual([{ kind: 'external', url: english }]);
   });
 });
@@ -91,7 +107,9 @@ describe('AlpineSicherheit', () => {
 describe('AgbLink', () => {
   it('shows the intro and opens the terms in the current language', async () => {
     const { services, core } = await renderPage('agb');
-    expect(screen.getByText('Lesen Sie unser aktuelles Dokument mit den Allgemeinen Geschäftsbedingungen.')).toBeTruthy();
+    expect(
+      screen.getByText('Lesen Sie unser aktuelles Dokument mit den Allgemeinen Geschäftsbedingungen.'),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'zum AGB pdf' }));
     await act(() => core.languageState.changeLanguage('en'));
     expect(screen.getByText('Read our latest Terms and Conditions document.')).toBeTruthy();

@@ -56,8 +56,7 @@ function Pending() {
 
 type Others = typeof import('./otherscreens');
 // One chunk for all of them: on the web a module two chunks share would otherwise join the start chunk.
-const from = (name: keyof Others) =>
-  deferred(() => loadOtherScreens().then((m) => m[name] as ComponentType<Props>));
+const from = (name: keyof Others) => deferred(() => loadOtherScreens().then((m) => m[name] as ComponentType<Props>));
 
 const lazy = {
   Webview: from('Webview'),

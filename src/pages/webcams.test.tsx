@@ -23,7 +23,14 @@ const feedAnswer = {
   contentType: 'text/xml; charset=utf-8',
   body: `<fs><ds><d><pcs><pci t="1" v="http://x/p.jpg"/><pci t="25" v="${FEED_VIDEO}"/></pcs></d></ds></fs>`,
 };
-const TITLES = ['Panorama TV', 'Panomax - Marlhornbahn Berg', 'Lerchalm Berg', 'Moar Hochalm', 'Kristallbahn Berg', 'Kristallbahn Tal'];
+const TITLES = [
+  'Panorama TV',
+  'Panomax - Marlhornbahn Berg',
+  'Lerchalm Berg',
+  'Moar Hochalm',
+  'Kristallbahn Berg',
+  'Kristallbahn Tal',
+];
 
 let rerenderHost: () => void = () => undefined;
 function Host({ harness }: { harness: AppHarness }) {
@@ -172,7 +179,9 @@ describe('WebcamThumbnail cache', () => {
 
   it('shows the error icon for a picture that fails; the tile can still be tapped', async () => {
     const harness = await createAppHarness({ now: WINTER, location: '/webcams' });
-    harness.services.imageCache.memory.failing.add(`${config.endpoints.webcamPortal}/static_webcam_marlhorn_cam3_hd.jpg`);
+    harness.services.imageCache.memory.failing.add(
+      `${config.endpoints.webcamPortal}/static_webcam_marlhorn_cam3_hd.jpg`,
+    );
     const { video } = await open({ harness });
     expect(screen.getAllByTestId('thumbnail-error')).toHaveLength(1);
     await tap('Kristallbahn Berg');

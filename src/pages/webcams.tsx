@@ -132,7 +132,10 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
         {type === 'website' ? (
           <Webcamhtml url={table.urls[selected]} />
         ) : (
-          <View style={ready ? styles.videoPanel : styles.waitingPanel} testID={ready ? 'video-panel' : 'video-waiting'}>
+          <View
+            style={ready ? styles.videoPanel : styles.waitingPanel}
+            testID={ready ? 'video-panel' : 'video-waiting'}
+          >
             {/* Mounted while loading too: the browser's player only loads into a mounted view. */}
             {type === 'video' && player && (
               <video.VideoSurface player={player} style={ready ? styles.surface : styles.hiddenSurface} />

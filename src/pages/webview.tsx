@@ -187,7 +187,15 @@ export function Webview({ settings, args }: ScreenProps<'Webview'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   belowSub: { top: 110 },
   belowSubsub: { top: 205 },

@@ -1,9 +1,11 @@
 import { analytics } from './analytics';
 import { clock } from './clock';
+import { connectivity } from './connectivity';
 import { firebase } from './firebase';
 import { http } from './http';
 import { createImageCache } from './imagecache';
 import { launcher } from './launcher';
+import { liveStore } from './livestore';
 import { locale } from './locale';
 import { messaging } from './messaging';
 import { openPreferences } from './preferences';
@@ -13,7 +15,19 @@ import { video } from './video';
 /** The real services of this platform (Metro picks the .native or .web files). */
 export async function openPlatformServices(): Promise<PlatformServices> {
   const preferences = await openPreferences();
-  return { preferences, http, launcher, analytics, messaging, locale, clock, video, imageCache: createImageCache(clock) };
+  return {
+    preferences,
+    http,
+    launcher,
+    analytics,
+    messaging,
+    locale,
+    clock,
+    video,
+    imageCache: createImageCache(clock),
+    connectivity,
+    liveStore,
+  };
 }
 
 export { firebase };

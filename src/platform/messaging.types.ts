@@ -41,7 +41,8 @@ export function toPushMessage(raw: unknown): PushMessage {
       else if (v != null) data[k] = String(v);
     }
   }
-  const n = r.notification && typeof r.notification === 'object' ? (r.notification as Record<string, unknown>) : undefined;
+  const n =
+    r.notification && typeof r.notification === 'object' ? (r.notification as Record<string, unknown>) : undefined;
   return {
     messageId: typeof r.messageId === 'string' ? r.messageId : undefined,
     data,

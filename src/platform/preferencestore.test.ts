@@ -25,7 +25,12 @@ describe('preferences store', () => {
     ['a number where a string belongs', 'lang', '42', (s: KeyValuePreferences) => s.getString('lang')],
     ['a string where a bool belongs', 'firstTime', '"false"', (s: KeyValuePreferences) => s.getBool('firstTime')],
     ['a list with a number in it', 'pn_topics', '["a",1]', (s: KeyValuePreferences) => s.getStringList('pn_topics')],
-    ['an object where a list belongs', 'pn_topics', '{"0":"a"}', (s: KeyValuePreferences) => s.getStringList('pn_topics')],
+    [
+      'an object where a list belongs',
+      'pn_topics',
+      '{"0":"a"}',
+      (s: KeyValuePreferences) => s.getStringList('pn_topics'),
+    ],
   ])('%s reads as absent and keeps the other keys', async (_n, key, raw, read) => {
     const { store } = await openWith({ [key]: raw, displaySocialMedia: 'false' });
     expect(read(store)).toBeUndefined();

@@ -1,9 +1,11 @@
 import type { Analytics } from './analytics.types';
 import type { Clock } from './clock.types';
+import type { Connectivity } from './connectivity.types';
 import type { FirebaseStarter } from './firebase.types';
 import type { ImageCache } from './imagecache.types';
 import type { Http } from './http.types';
 import type { Launcher } from './launcher.types';
+import type { LiveStore } from './livestore.types';
 import type { DeviceLocale } from './locale.types';
 import type { Messaging } from './messaging.types';
 import type { PreferencesStore } from './preferences.types';
@@ -20,7 +22,9 @@ export interface PlatformServices {
   clock: Clock;
   video: VideoService;
   imageCache: ImageCache;
+  connectivity: Connectivity;
+  liveStore: LiveStore;
 }
 
 export type { Analytics, Clock, DeviceLocale, FirebaseStarter, Http, Launcher, Messaging, PreferencesStore };
-export type { ImageCache, VideoService };
+export type { Connectivity, ImageCache, LiveStore, VideoService };

@@ -63,39 +63,52 @@ describe('fixed web screens: addresses', () => {
 
 describe('trail and toboggan screens: only while on top', () => {
   it.each([
-    [LanglaufloipenWebview, '/winter/aktivitaeten/langlaufloipen', 'Geöffnete Langlaufloipen', '/winter/bergbahn/anlagen/status/langlauf'],
-    [RodelbahnenWebview, '/winter/aktivitaeten/rodelbahnen', 'Geöffnete Rodelbahnen', '/winter/aktivitaeten/rodelbahnen/status'],
-  ])('covered by its status route, the page keeps its hands off the back action (%#)', async (S, location, label, status) => {
-    const { controller, core, router, stack, rerender } = await show(S, location);
-    core.settings.isOnHome = false;
-    controller.tapLink(contentUrl('/a/'));
-    await flush();
-    expect(core.settings.leavePage).toBe(false);
-    const view = controller.view!;
-    const webBack = core.settings.goBacktoPreviousWebPageFunction!;
+    [
+      LanglaufloipenWebview,
+      '/winter/aktivitaeten/langlaufloipen',
+      'Geöffnete Langlaufloipen',
+      '/winter/bergbahn/anlagen/status/langlauf',
+    ],
+    [
+      RodelbahnenWebview,
+      '/winter/aktivitaeten/rodelbahnen',
+      'Geöffnete Rodelbahnen',
+      '/winter/aktivitaeten/rodelbahnen/status',
+    ],
+  ])(
+    'covered by its status route, the page keeps its hands off the back action (%#)',
+    async (S, location, label, status) => {
+      const { controller, core, router, stack, rerender } = await show(S, location);
+      core.settings.isOnHome = false;
+      controller.tapLink(contentUrl('/a/'));
+      await flush();
+      expect(core.settings.leavePage).toBe(false);
+      const view = controller.view!;
+      const webBack = core.settings.goBacktoPreviousWebPageFunction!;
 
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(stack.pages).toEqual(['/', location, status]);
-    mockFocus.value = false;
-    await rerender();
-    expect(screen.queryByTestId('webview')).toBeNull();
-    // what the covering status screen does when it is created
-    core.settings.leavePage = true;
-    core.settings.goBacktoPreviousWebPageFunction = null;
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(stack.pages).toEqual(['/', location, status]);
+      mockFocus.value = false;
+      await rerender();
+      expect(screen.queryByTestId('webview')).toBeNull();
+      // what the covering status screen does when it is created
+      core.settings.leavePage = true;
+      core.settings.goBacktoPreviousWebPageFunction = null;
 
-    // late callbacks and a stale hook of the covered page change nothing
-    view.onPageFinished!(contentUrl('/a/'));
-    view.onProgress!(100);
-    webBack();
-    await flush();
-    expect(core.settings.leavePage).toBe(true);
-    expect(core.settings.goBacktoPreviousWebPageFunction).toBeNull();
-    expect(controller.goBacks).toBe(0);
-    expect(view.onNavigationDecision!(contentUrl('/b/'))).toBe(false);
+      // late callbacks and a stale hook of the covered page change nothing
+      view.onPageFinished!(contentUrl('/a/'));
+      view.onProgress!(100);
+      webBack();
+      await flush();
+      expect(core.settings.leavePage).toBe(true);
+      expect(core.settings.goBacktoPreviousWebPageFunction).toBeNull();
+      expect(controller.goBacks).toBe(0);
+      expect(view.onNavigationDecision!(contentUrl('/b/'))).toBe(false);
 
-    await act(async () => void new backButtonDispatcher(router, core.settings).didPopRoute());
-    expect(stack.pages).toEqual(['/', location]);
-  });
+      await act(async () => void new backButtonDispatcher(router, core.settings).didPopRoute());
+      expect(stack.pages).toEqual(['/', location]);
+    },
+  );
 
   it('on top, it follows allowed links only and has no reload channel', async () => {
     const { controller } = await show(RodelbahnenWebview, '/winter/aktivitaeten/rodelbahnen');
@@ -126,4 +139,3 @@ describe('funslope and ski movie: external page', () => {
     expect(controller.reloads).toBe(1);
   });
 });
-

@@ -4,6 +4,7 @@ import { useIsFocused } from 'expo-router';
 
 import { isOpen, textMember, type LiveItem } from '../../helpers/liveitems';
 import { Accordion } from '../components/accordion';
+import { DataTime } from '../components/datatime';
 import { useCurrentLocation, useLanguage } from '../components/appcontext';
 import { ScreenFrame } from '../components/frame';
 import type { ScreenProps } from '../screenprops';
@@ -56,7 +57,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
   useLeavesOnBack();
   const lang = useLanguage();
   const t = (k: string) => lang.translate(k);
-  const { data, loaded, refresh } = useLiveLists('winter', WINTER_LISTS);
+  const { data, loaded, at, refresh } = useLiveLists('winter', WINTER_LISTS);
   const view = useOwnView();
   const focused = useIsFocused();
 
@@ -81,6 +82,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
       <StatusScroll onRefresh={refresh} scrollRef={scrollRef}>
         {view ? (
           <View style={styles.sections}>
+            <DataTime at={loaded ? at : undefined} live />
             <Accordion
               testID="section-anlagen"
               title={t('Anlagen')}

@@ -4,6 +4,7 @@ import { feeds } from '../../settings/addresses';
 import { paragraphs } from '../../settings/paragraphs';
 import { colors } from '../../settings/theme';
 import { useLanguage } from '../components/appcontext';
+import { DataTime } from '../components/datatime';
 import { ScreenFrame } from '../components/frame';
 import { LoadingAnimation } from '../components/loadinganimation';
 import { TimetableEntry } from '../components/timetableentry';
@@ -28,6 +29,7 @@ export function MarlhornCup(_props: ScreenProps<'MarlhornCup'>) {
           <Text style={styles.paragraph}>{translator.translate(paragraphs.cupTasks)}</Text>
           <Text style={styles.paragraph}>{translator.translate(paragraphs.cupPoints)}</Text>
         </View>
+        <DataTime at={feed.loaded ? feed.at : undefined} style={styles.time} />
         {feed.loaded ? (
           (feed.data ?? []).map((entry, i) => <TimetableEntry key={i} entry={entry} variant="cup" onLink={openWeb} />)
         ) : (
@@ -55,4 +57,5 @@ const styles = StyleSheet.create({
   introBox: { alignSelf: 'stretch', marginHorizontal: 10, backgroundColor: '#EEEEEE', padding: 10 },
   paragraph: { fontSize: 18, textAlign: 'center', color: colors.text, marginVertical: 4 },
   loading: { alignSelf: 'stretch', marginTop: 20 },
+  time: { alignSelf: 'stretch' },
 });

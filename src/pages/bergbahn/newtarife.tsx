@@ -7,12 +7,15 @@ import { feeds, widgetAddress } from '../../settings/addresses';
 import { colors } from '../../settings/theme';
 import { useLanguage } from '../components/appcontext';
 import { ContentBlocks, HtmlProvider, useExpandFirst } from '../components/contentblocks';
+import { DataTime } from '../components/datatime';
 import { ScreenFrame } from '../components/frame';
 import { LoadingAnimation } from '../components/loadinganimation';
 import { useFetchOnShow } from '../components/usefetchonshow';
 import { useJsonFeed } from '../components/usejsonfeed';
 import { useNoWebBack, useOpenWeb } from '../components/useopenweb';
 import type { ScreenProps } from '../screenprops';
+
+const PAGE = { kind: 'tarife' };
 
 /** Tariffs: the season's page from the widget service, in winter with the link-button strip. */
 export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
@@ -24,8 +27,10 @@ export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
 
   const address = translator.translate(widgetAddress('getBergbahnenInfos'));
   // null: answered, but without a usable page for the season
-  const page = useFetchOnShow<ContentPage | null>(address, (body) =>
-    readPage(body, 'tarife-bergbahnen-', settings.getSeason()),
+  const page = useFetchOnShow<ContentPage | null>(
+    address,
+    (body) => readPage(body, 'tarife-bergbahnen-', settings.getSeason()),
+    PAGE,
   );
   const buttons = useJsonFeed(translator.translate(feeds.tariffButtons));
   const tarife = page.loaded ? page.data : null;
@@ -44,6 +49,7 @@ export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
                 <Text style={styles.title} accessibilityRole="header">
                   {tarife.title}
                 </Text>
+                <DataTime at={older(page.at, buttons.at)} style={styles.time} />
                 <View style={styles.blocks}>
                   <ContentBlocks
                     blocks={tarife.content}
@@ -62,6 +68,8 @@ export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
     </ScreenFrame>
   );
 }
+
+const older = (a: Date | undefined, b: Date | undefined) => (a && b && b < a ? b : a);
 
 // An arrived but empty list shows no strip: a lasting animation would promise buttons that never come.
 function ButtonStrip({ items, onLink }: { items: unknown[]; onLink: (url: string) => void }) {
@@ -97,6 +105,7 @@ const styles = StyleSheet.create({
   list: { padding: 20 },
   title: { fontWeight: 'bold', fontSize: 18, color: colors.text },
   blocks: { alignItems: 'stretch' },
+  time: { textAlign: 'left', marginHorizontal: 0 },
   strip: { alignItems: 'center' },
   firstGroup: { marginTop: 10 },
   button: {

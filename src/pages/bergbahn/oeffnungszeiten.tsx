@@ -5,11 +5,14 @@ import { widgetAddress } from '../../settings/addresses';
 import { colors } from '../../settings/theme';
 import { useLanguage } from '../components/appcontext';
 import { ContentBlocks, HtmlProvider, useExpandFirst } from '../components/contentblocks';
+import { DataTime } from '../components/datatime';
 import { ScreenFrame } from '../components/frame';
 import { LoadingAnimation } from '../components/loadinganimation';
 import { useFetchOnShow } from '../components/usefetchonshow';
 import { useNoWebBack, useOpenWeb } from '../components/useopenweb';
 import type { ScreenProps } from '../screenprops';
+
+const PAGE = { kind: 'oeffnungszeiten' };
 
 /** Opening hours: the season's page from the widget service, its texts cleaned. */
 export function Oeffnungszeiten({ settings }: ScreenProps<'Oeffnungszeiten'>) {
@@ -19,8 +22,10 @@ export function Oeffnungszeiten({ settings }: ScreenProps<'Oeffnungszeiten'>) {
   const openFlag = useExpandFirst();
 
   const address = translator.translate(widgetAddress('getBergbahnenInfos'));
-  const page = useFetchOnShow<ContentPage | null>(address, (body) =>
-    readPage(body, 'oeffnungszeiten-bergbahnen-', settings.getSeason()),
+  const page = useFetchOnShow<ContentPage | null>(
+    address,
+    (body) => readPage(body, 'oeffnungszeiten-bergbahnen-', settings.getSeason()),
+    PAGE,
   );
   const oeffnungszeiten = page.loaded ? page.data : null;
 
@@ -35,6 +40,7 @@ export function Oeffnungszeiten({ settings }: ScreenProps<'Oeffnungszeiten'>) {
               <Text style={styles.title} accessibilityRole="header">
                 {oeffnungszeiten.title}
               </Text>
+              <DataTime at={page.at} style={styles.time} />
               <ContentBlocks
                 blocks={oeffnungszeiten.content}
                 variant="oeffnungszeiten"
@@ -55,4 +61,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 20 },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 10, color: colors.text },
+  time: { textAlign: 'left', marginHorizontal: 0, marginTop: -6 },
 });

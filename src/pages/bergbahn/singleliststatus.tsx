@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isOpen, textMember, type LiveItem, type LiveSeason } from '../../helpers/liveitems';
+import { DataTime } from '../components/datatime';
 import { LoadingAnimation } from '../components/loadinganimation';
 import { ScreenFrame } from '../components/frame';
 import type { ProjectSettings } from '../../settings/values';
@@ -30,7 +31,7 @@ export interface SingleListProps {
 /** One live list as a table, with the lift legend and lift column where the list is of lifts. */
 export function SingleListStatus({ season, listKeys, submenu, withLiftKinds, nameHeading }: SingleListProps) {
   useLeavesOnBack();
-  const { data, loaded, refresh } = useLiveLists(season, listKeys);
+  const { data, loaded, at, refresh } = useLiveLists(season, listKeys);
   const items: LiveItem[] = data?.[listKeys[0]] ?? [];
   const columns: Column[] = withLiftKinds
     ? [{ heading: nameHeading, flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]
@@ -44,6 +45,7 @@ export function SingleListStatus({ season, listKeys, submenu, withLiftKinds, nam
     <ScreenFrame menutype={submenu} parentLink="">
       <StatusScroll onRefresh={refresh}>
         <View style={styles.column}>
+          <DataTime at={loaded ? at : undefined} live />
           {withLiftKinds ? <LiftLegend /> : null}
           {loaded ? <StatusTable columns={columns} rows={rows} testID="status-table" /> : <LoadingAnimation />}
         </View>

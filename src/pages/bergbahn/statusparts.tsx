@@ -12,6 +12,8 @@ import {
   type LiveSeason,
   type SlopeGrade,
 } from '../../helpers/liveitems';
+import { standTime } from '../../helpers/datatime';
+import { parseJsonObject } from '../../helpers/liveitems';
 import { widgetAddress } from '../../helpers/widgetservice';
 import { colors } from '../../settings/theme';
 import { SectionText } from '../components/accordion';
@@ -30,7 +32,12 @@ export function useLiveLists<K extends string>(season: LiveSeason, keys: readonl
   const lang = useLanguage();
   const address = lang.translate(widgetAddress('getLiveDaten'));
   const read = useCallback((body: string) => readLiveLists(body, season, keys), [season, keys]);
-  return useFetchOnShow(address, read);
+  return useFetchOnShow(address, read, { kind: `live-${season}-${keys.join(',')}`, stamp: liveStamp });
+}
+
+/** The widget names the time of its lists in `stand`. */
+export function liveStamp(body: string, arrived: Date): Date | undefined {
+  return standTime(parseJsonObject(body)?.stand, arrived);
 }
 
 /** No web page owns the back button on these screens. */

@@ -76,7 +76,15 @@ export interface ContentBlocksProps {
 }
 
 /** Provides one HTML render engine for all pieces of a screen. */
-export function HtmlProvider({ variant, onLink, children }: { variant: PageVariant; onLink: (url: string) => void; children: ReactNode }) {
+export function HtmlProvider({
+  variant,
+  onLink,
+  children,
+}: {
+  variant: PageVariant;
+  onLink: (url: string) => void;
+  children: ReactNode;
+}) {
   const style = useMemo(() => htmlstyle(variant), [variant]);
   const linkRef = useRef(onLink);
   useEffect(() => {
@@ -184,7 +192,15 @@ function TextBlock({ block, onLink }: { block: TextWithTables; onLink: (url: str
   return <Segments segments={segments} onLink={onLink} inset={0} />;
 }
 
-function QuestionAnswer({ entry, onLink, open }: { entry: TextWithTables; onLink: (url: string) => void; open: boolean }) {
+function QuestionAnswer({
+  entry,
+  onLink,
+  open,
+}: {
+  entry: TextWithTables;
+  onLink: (url: string) => void;
+  open: boolean;
+}) {
   const segments = splitAtTables(entry.text, entry.tables);
   return (
     <Accordion

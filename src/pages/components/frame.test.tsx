@@ -59,7 +59,10 @@ describe('app bar and drawer', () => {
     const card = core.settings._mainMenu.find((e) => e.link.startsWith('/sommercard'));
     expect(card).toBeDefined();
     await openDrawer();
-    expect(entry(core.languageState.translate(card!.title))).toHaveProp('accessibilityState', expect.objectContaining({ selected: expected }));
+    expect(entry(core.languageState.translate(card!.title))).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: expected }),
+    );
   });
 
   it('choosing another entry closes the drawer and pushes it without an event', async () => {

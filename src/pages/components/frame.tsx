@@ -9,6 +9,7 @@ import { useLanguage, useSettings } from './appcontext';
 import { CustomDrawer } from './drawer';
 import { DrawerControlContext, type DrawerControl } from './drawercontrol';
 import { FooterMenu } from './footermenu';
+import { OfflineLine } from './offlineline';
 import { SubMenu } from './submenu';
 import { SubSubMenu } from './subsubmenu';
 
@@ -64,6 +65,7 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
       <DrawerControlContext.Provider value={control}>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <CustomAppbar drawerOpen={open} toggleDrawer={control.toggle} />
+          <OfflineLine />
           <Drawer
             open={open}
             onOpen={openDrawer}

@@ -52,7 +52,12 @@ export function Icoski({ codePoint, size = 24, color = 'black', style, testID }:
       // Until the font is there the private-use character would show as a box; keep its place empty.
       style={[
         styles.glyph,
-        { fontSize: size, lineHeight: Math.round(size * 1.15), width: size * 1.05, color: ready ? color : 'transparent' },
+        {
+          fontSize: size,
+          lineHeight: Math.round(size * 1.15),
+          width: size * 1.05,
+          color: ready ? color : 'transparent',
+        },
         style,
       ]}
     >

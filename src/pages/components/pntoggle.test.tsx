@@ -20,7 +20,9 @@ async function renderDenied() {
 describe('push section', () => {
   it('without permission shows the notice; the settings round trip brings the switch', async () => {
     const { services } = await renderDenied();
-    expect(screen.getByText('Bitte aktivieren Sie zuerst die Benachrichtigungseinstellungen für diese App.')).toBeTruthy();
+    expect(
+      screen.getByText('Bitte aktivieren Sie zuerst die Benachrichtigungseinstellungen für diese App.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('pn-switch-pn-general')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Einstellungen öffnen' }));

@@ -14,7 +14,12 @@ export function PulseGlow({ radius = 33, children }: { radius?: number; children
     const ring = (v: Animated.Value, delay: number) =>
       Animated.sequence([
         Animated.delay(delay),
-        Animated.timing(v, { toValue: 1, duration: PULSE_MS - delay, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: native }),
+        Animated.timing(v, {
+          toValue: 1,
+          duration: PULSE_MS - delay,
+          easing: Easing.bezier(0.4, 0, 0.2, 1),
+          useNativeDriver: native,
+        }),
         Animated.timing(v, { toValue: 0, duration: 0, useNativeDriver: native }),
         Animated.delay(PAUSE_MS + delay),
       ]);

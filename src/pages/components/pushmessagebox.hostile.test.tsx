@@ -10,7 +10,10 @@ const LONG = 'Achtung! '.repeat(20000) + '<i>Ende</i>';
 
 describe('push message with hostile data', () => {
   it.each([
-    ['HTML in title and body, plain-http picture', { title: HTML_TITLE, body: HTML_BODY, image: 'http://evil.test/p.jpg' }],
+    [
+      'HTML in title and body, plain-http picture',
+      { title: HTML_TITLE, body: HTML_BODY, image: 'http://evil.test/p.jpg' },
+    ],
     ['very long texts, script picture', { title: LONG, body: LONG, image: 'javascript:alert(1)' }],
     ['data picture', { title: 'x', body: 'y', image: 'data:image/svg+xml,<svg onload="alert(1)"/>' }],
     ['local file picture', { title: 'x', body: 'y', image: 'file:///data/data/app/prefs.xml' }],
@@ -23,8 +26,12 @@ describe('push message with hostile data', () => {
   });
 
   it('an https picture is loaded', async () => {
-    await renderWithApp(<PushMessageBox message={{ title: 't', image: 'https://cdn.example/p.jpg' }} season="sommer" />);
-    expect(JSON.stringify(screen.getByTestId('push-picture').props.source)).toContain('"uri":"https://cdn.example/p.jpg"');
+    await renderWithApp(
+      <PushMessageBox message={{ title: 't', image: 'https://cdn.example/p.jpg' }} season="sommer" />,
+    );
+    expect(JSON.stringify(screen.getByTestId('push-picture').props.source)).toContain(
+      '"uri":"https://cdn.example/p.jpg"',
+    );
   });
 });
 

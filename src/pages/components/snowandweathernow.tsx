@@ -7,6 +7,7 @@ import { widgetAddress } from '../../helpers/widgetservice';
 import type { ProjectSettings } from '../../settings/values';
 import { colors } from '../../settings/theme';
 import { useLanguage, useServices } from './appcontext';
+import { DataTime } from './datatime';
 import { Icoski, IcoskiGlyph } from './icoski';
 import { LoadingAnimation } from './loadinganimation';
 import { RefreshScroll } from './refreshscroll';
@@ -30,7 +31,7 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
     },
     [days],
   );
-  const { data, refresh } = useFetchOnShow(lang.translate(widgetAddress('getWetter')), read);
+  const { data, at, refresh } = useFetchOnShow(lang.translate(widgetAddress('getWetter')), read, { kind: 'weather' });
   const v = data ?? emptyWeather;
   const arrived = v.tal !== '';
   const winter = settings.getSeason() === 'winter';
@@ -80,6 +81,7 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
         ) : (
           <LoadingAnimation />
         )}
+        <DataTime at={arrived ? at : undefined} live style={styles.time} />
       </View>
     </RefreshScroll>
   );
@@ -128,6 +130,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: PANEL, borderRadius: 6, padding: 10, marginTop: 10, alignSelf: 'stretch' },
   italic: { fontStyle: 'italic', color: colors.text, fontSize: 14 },
   centred: { textAlign: 'center' },
+  time: { textAlign: 'center' },
   days: { flexDirection: 'row', justifyContent: 'center' },
   day: { alignItems: 'center', marginHorizontal: 8 },
   dayLabel: { fontSize: 16, color: colors.text },

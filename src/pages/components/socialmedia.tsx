@@ -28,7 +28,13 @@ export function SocialMedia() {
   };
 
   return (
-    <DrawerSection header="Social Media" label="Social Media" open={open} onToggle={_toggleSocialMedia} testID="drawer-social">
+    <DrawerSection
+      header="Social Media"
+      label="Social Media"
+      open={open}
+      onToggle={_toggleSocialMedia}
+      testID="drawer-social"
+    >
       <View style={styles.row}>
         <Pressable
           onPress={() => openApp(`instagram://user?username=${instagramUser}`, instagramWeb)}

@@ -9,7 +9,10 @@ const SUMMER = new Date(2026, 6, 15, 10, 0);
 const WINTER = new Date(2026, 0, 15, 10, 0);
 
 async function renderMenu(category: string, location: string, opts: { now?: Date; parentLink?: string } = {}) {
-  const h = await renderWithApp(<Menus category={category} parentLink={opts.parentLink} />, { location, now: opts.now });
+  const h = await renderWithApp(<Menus category={category} parentLink={opts.parentLink} />, {
+    location,
+    now: opts.now,
+  });
   return h;
 }
 
@@ -34,7 +37,9 @@ describe('second-level menu', () => {
   });
 
   it('a group page shows its group entry through the parent link', async () => {
-    await renderMenu('tannwies', '/winter/tannwies/mobilitaet/fahrplan/suche', { parentLink: 'winter/tannwies/mobilitaet' });
+    await renderMenu('tannwies', '/winter/tannwies/mobilitaet/fahrplan/suche', {
+      parentLink: 'winter/tannwies/mobilitaet',
+    });
     expect(title().getByText('Mobilität')).toBeTruthy();
   });
 
@@ -47,7 +52,9 @@ describe('second-level menu', () => {
     await fireEvent.press(screen.getByTestId('submenu-toggle'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'ALPINE SICHERHEIT' }));
     expect(stack.pages.at(-1)).toBe('/winter/bergbahn/sicherheit');
-    expect(services.analytics.events).toEqual([{ name: 'seite_wechsel', params: { seite: '/winter/bergbahn/sicherheit' } }]);
+    expect(services.analytics.events).toEqual([
+      { name: 'seite_wechsel', params: { seite: '/winter/bergbahn/sicherheit' } },
+    ]);
     // the menu stays open after opening another page
     expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(1);
   });
@@ -102,7 +109,9 @@ describe('third-level menu', () => {
   });
 
   it('pressing the current entry does nothing, another reports and opens it', async () => {
-    const { stack, services } = await renderWithApp(<Third />, { location: '/winter/tannwies/mobilitaet/fahrplan/suche' });
+    const { stack, services } = await renderWithApp(<Third />, {
+      location: '/winter/tannwies/mobilitaet/fahrplan/suche',
+    });
     await fireEvent.press(screen.getByTestId('subsubmenu-toggle'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'FAHRPLANSUCHE' }));
     expect(stack.pages.at(-1)).toBe('/winter/tannwies/mobilitaet/fahrplan/suche');

@@ -12,10 +12,18 @@ export function TearEdge({ path, height, style }: { path: string; height: number
   return (
     <View style={[styles.box, { height }, style]} pointerEvents="none">
       {Array.from({ length: pieces }, (_, i) => (
-        <Image key={i} source={picture(path)} resizeMode="stretch" style={{ width: PIECE, height: Math.max(height, 7) }} accessible={false} />
+        <Image
+          key={i}
+          source={picture(path)}
+          resizeMode="stretch"
+          style={{ width: PIECE, height: Math.max(height, 7) }}
+          accessible={false}
+        />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { width: '100%', overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start' } });
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,102 +1,190 @@
 /**
- * useFetchOnShow — the one fetch cycle of every screen that shows fetched data.
+ * useFetchOnShow — the one fetch cycle of every screen that shows fetched data, on the app's
+ * live-data client (TanStack Query, see livedata.tsx).
  *
- *   const { data, loaded, refresh, refreshing } = useFetchOnShow(address, read);
+ *   const { data, loaded, at, refresh, refreshing } = useFetchOnShow(address, read, options);
  *
  * - `address`: the request address, already passed through the translator by the caller
  *   (so a language change gives a new address). The caller re-renders on a language change.
  * - `read(body, previous)`: turns the response body into the screen's data. Return `undefined`
- *   when the body cannot be read: the previous data (if any) is kept and nothing else changes.
- *   `previous` lets a reader keep values it could not read this time. Called once per answer.
+ *   when the body cannot be read. `previous` lets a reader keep values it could not read this time.
+ * - `options.kind`: names the reader, so screens reading the same address differently keep
+ *   their answers apart; `options.headers`, `options.okOnly` (only status 200 is read);
+ *   `options.stamp(body)`: the time the data itself names, if any.
  *
  * When a request is sent: the first time the screen is shown, the first time it is shown after
  * the address changed (a language switch), and after each `refresh()` (pull to refresh).
- * Never on re-renders, on opening the drawer or on returning from a page that covered it:
- * the hook remembers the address it last requested and only a different address or a refresh
- * sends again. The request starts in an effect, never during render.
+ * Never on re-renders, on opening the drawer or on returning from a page that covered it.
+ * The request starts in an effect, never during render; one request per address at a time,
+ * except that a pull replaces a request on its way.
  *
- * Results: only the answer to the latest request is applied; an answer that arrives after the
- * screen is gone, or after a newer request was started, is dropped. A failed request is logged
- * (without its address, which may carry a token) and leaves the screen as it is.
+ * Failures: a failed or unreadable answer is logged (without its address, which may carry a
+ * token), keeps the last data and is asked again while the screen is on top, after 2, 4, 8,
+ * 16, 30 s and then every 60 s, at once when the device comes back online. Covering or
+ * leaving the screen stops the retries; showing it again resumes them.
+ *
+ * The last good answer per address and reader is remembered on the device with its time and
+ * shown at once on a first show while the request runs.
  *
  * Returns:
- * - `data`: the last data read successfully; kept while a new request is waiting and when it fails.
- * - `loaded`: true when the latest request's answer was read, or when it could not be read
- *   but earlier data is there (so the previous rows stay); false while waiting, after a failed
- *   request, and as long as nothing readable has ever arrived.
- * - `refresh()`: forgets the remembered address and fetches again (one request per call).
+ * - `data`: the last data read successfully (remembered or fresh); kept when a request fails.
+ * - `loaded`: true when there is data, except while a pull's request is on its way.
+ * - `at`: when the data is from (the time it names, else when it arrived); undefined without data.
+ * - `refresh()`: fetches again (one request per call).
  * - `refreshing`: always false; the pull-to-refresh indicator closes at once.
  */
+import { onlineManager, useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { LiveEntry } from '../../helpers/livecache';
 import { useServices } from './appcontext';
 
 export interface FetchOnShow<T> {
   data: T | undefined;
   loaded: boolean;
+  at: Date | undefined;
   refresh: () => void;
   refreshing: false;
 }
 
 export type BodyReader<T> = (body: string, previous: T | undefined) => T | undefined;
 
-interface CycleState<T> {
-  data: T | undefined;
-  waiting: boolean;
+export interface FetchOptions {
+  kind?: string;
+  headers?: Record<string, string>;
+  okOnly?: boolean;
+  stamp?: (body: string, arrived: Date) => Date | undefined;
 }
 
-export function useFetchOnShow<T>(address: string, read: BodyReader<T>): FetchOnShow<T> {
-  const { http } = useServices();
-  const focused = useIsFocused();
-  const [state, setState] = useState<CycleState<T>>({ data: undefined, waiting: true });
-  const [pulls, setPulls] = useState(0);
+class Unreadable extends Error {}
 
-  const remembered = useRef<string | null>(null);
-  const latest = useRef(0);
-  const alive = useRef(true);
+interface Shown<T> {
+  value: T | undefined;
+  at: Date | undefined;
+}
+
+function safeRead<T>(read: BodyReader<T>, body: string, previous: T | undefined): T | undefined {
+  try {
+    return read(body, previous);
+  } catch (e) {
+    console.debug(`useFetchOnShow: answer not readable: ${String(e)}`);
+    return undefined;
+  }
+}
+
+export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options: FetchOptions = {}): FetchOnShow<T> {
+  const { http, clock } = useServices();
+  const client = useQueryClient();
+  const restoring = useIsRestoring();
+  const focused = useIsFocused();
+  const kind = options.kind ?? 'body';
+  const queryKey = useMemo(() => ['live', kind, address], [kind, address]);
+
   const readRef = useRef(read);
+  const optionsRef = useRef(options);
+  const previous = useRef<T | undefined>(undefined);
+  const focusedRef = useRef(focused);
+  const inFlight = useRef(0);
   useEffect(() => {
     readRef.current = read;
+    optionsRef.current = options;
+    focusedRef.current = focused;
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+  // A pull shows the loading animation until its answer or its first failure.
+  const [pulling, setPulling] = useState(false);
+
+  // Read once per answer (the client keeps the result for the same entry).
+  const select = useCallback((entry: LiveEntry): Shown<T> => {
+    const value = safeRead(readRef.current, entry.body, previous.current);
+    if (value === undefined) return { value, at: undefined };
+    const arrived = new Date(entry.at);
+    return { value, at: optionsRef.current.stamp?.(entry.body, arrived) ?? arrived };
   }, []);
 
-  useEffect(() => {
-    if (!focused || remembered.current === address) return;
-    remembered.current = address;
-    const seq = ++latest.current;
-    setState((s) => (s.waiting ? s : { ...s, waiting: true }));
-    http.get(address).then(
-      (res) => {
-        if (!alive.current || seq !== latest.current) return;
-        setState((s) => {
-          let next: T | undefined;
-          try {
-            next = readRef.current(res.body, s.data);
-          } catch (e) {
-            console.debug(`useFetchOnShow: answer not readable: ${String(e)}`);
-            next = undefined;
-          }
-          return { data: next === undefined ? s.data : next, waiting: false };
-        });
-      },
-      (e: unknown) => {
-        if (!alive.current || seq !== latest.current) return;
+  const query = useQuery<LiveEntry, Error, Shown<T>>({
+    queryKey,
+    queryFn: async () => {
+      const o = optionsRef.current;
+      inFlight.current += 1;
+      try {
+        const res = await http.get(address, o.headers);
+        if (o.okOnly && res.status !== 200) throw new Unreadable(`status ${res.status}`);
+        if (safeRead(readRef.current, res.body, previous.current) === undefined) throw new Unreadable('not readable');
+        return { body: res.body, at: clock.now().getTime() };
+      } catch (e) {
         console.debug(`useFetchOnShow: request failed: ${e instanceof Error ? e.message : String(e)}`);
-      },
-    );
-  }, [address, focused, pulls, http]);
+        throw e;
+      } finally {
+        inFlight.current -= 1;
+        setPulling(false);
+      }
+    },
+    select,
+    // Covered or left: the retry that is due is the last one until the screen is shown again.
+    retry: () => focusedRef.current,
+  });
+
+  const data = query.data?.value;
+  const at = query.data?.at;
+  useEffect(() => {
+    if (data !== undefined) previous.current = data;
+  }, [data]);
+
+  const refetch = query.refetch;
+  const fetchNow = useCallback(
+    async (replace: boolean) => {
+      if (replace) await client.cancelQueries({ queryKey, exact: true });
+      refetch({ cancelRefetch: false }).catch(() => undefined);
+    },
+    [client, queryKey, refetch],
+  );
+
+  // The first show, the first show after the address changed, each pull.
+  const requested = useRef<string | null>(null);
+  const [pulls, setPulls] = useState(0);
+  const lastPull = useRef(0);
+  useEffect(() => {
+    if (!focused || restoring || requested.current === address) return;
+    requested.current = address;
+    const replace = lastPull.current !== pulls;
+    lastPull.current = pulls;
+    void fetchNow(replace);
+  }, [address, focused, restoring, pulls, fetchNow]);
+
+  // Retries stop while covered and resume when the screen is on top again.
+  const state = query;
+  const failing = state.failureCount > 0 || state.isError;
+  const stopped = useRef(false);
+  useEffect(() => {
+    if (focused) {
+      if (stopped.current || (state.isError && state.fetchStatus === 'idle')) {
+        stopped.current = false;
+        if (requested.current === address) void fetchNow(true);
+      }
+      return;
+    }
+    if (failing && state.fetchStatus !== 'idle') {
+      stopped.current = true;
+      void client.cancelQueries({ queryKey, exact: true });
+    }
+  }, [focused, failing, state.isError, state.fetchStatus, address, client, queryKey, fetchNow]);
+
+  // Back online: a retry waiting for its pause goes out at once (a paused one resumes by itself).
+  const waitingRetry = focused && failing && state.fetchStatus === 'fetching';
+  useEffect(() => {
+    if (!waitingRetry) return;
+    return onlineManager.subscribe((online) => {
+      if (online && inFlight.current === 0) void fetchNow(true);
+    });
+  }, [waitingRetry, fetchNow]);
 
   const refresh = useCallback(() => {
-    remembered.current = null;
+    setPulling(true);
+    requested.current = null;
     setPulls((n) => n + 1);
   }, []);
 
-  return { data: state.data, loaded: !state.waiting && state.data !== undefined, refresh, refreshing: false };
+  return { data, loaded: data !== undefined && !pulling, at, refresh, refreshing: false };
 }

@@ -1,63 +1,26 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-
-import { JsonHelpers } from '../../helpers/jsonhelpers';
-import { useServices } from './appcontext';
+import { useFetchOnShow } from './usefetchonshow';
 
 export interface JsonFeed {
   /** the list for the current address; undefined until it has arrived */
   data: unknown[] | undefined;
   loaded: boolean;
+  /** when the list arrived */
+  at: Date | undefined;
 }
 
+const readList = (body: string): unknown[] | undefined => {
+  const parsed: unknown = JSON.parse(body);
+  return Array.isArray(parsed) ? parsed : undefined;
+};
+
+const FEED = { kind: 'feed', okOnly: true, headers: { Accept: 'application/json' } };
+
 /**
- * A content feed for the (translated) address, fetched while the screen is shown until a list
- * for that address has arrived. One request per address at a time; a failed request stores
- * nothing, and the screen's next show (or a new address) tries again. Answers for an address
- * that is no longer current, or after the screen is gone, are dropped.
+ * A content feed for the (translated) address, on the shared fetch cycle (useFetchOnShow):
+ * requested on the screen's first show and after a language change, asked again by itself
+ * until a list arrives; the last list is remembered with its time.
  */
 export function useJsonFeed(address: string): JsonFeed {
-  const { http } = useServices();
-  const focused = useIsFocused();
-  const [held, setHeld] = useState<{ address: string; data: unknown[] } | null>(null);
-  const inflight = useRef<string | null>(null);
-  const current = useRef(address);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    current.current = address;
-  }, [address]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const have = held?.address === address;
-  useEffect(() => {
-    if (!focused || have || inflight.current === address) return;
-    inflight.current = address;
-    const done = () => {
-      if (inflight.current === address) inflight.current = null;
-    };
-    JsonHelpers.getJson(http, address).then(
-      (list) => {
-        done();
-        if (!alive.current || current.current !== address) return;
-        if (list === null) {
-          console.debug('feed: no list in the answer');
-          return;
-        }
-        setHeld({ address, data: list });
-      },
-      (e: unknown) => {
-        done();
-        console.debug(`feed: request failed: ${e instanceof Error ? e.message : String(e)}`);
-      },
-    );
-  }, [address, focused, have, http]);
-
-  return have ? { data: held.data, loaded: true } : { data: undefined, loaded: false };
+  const { data, loaded, at } = useFetchOnShow(address, readList, FEED);
+  return { data, loaded, at };
 }

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
-import { saveWeather } from '../../helpers/weathercache';
+import { saveWeather, weatherTime } from '../../helpers/weathercache';
 import type { ProjectSettings } from '../../settings/values';
 import { colors } from '../../settings/theme';
 import { useAnalytics, useLanguage, useMainRouter, useServices } from './appcontext';
+import { DataTime } from './datatime';
 import { weatherPicture } from './weatherpictures';
 
 const empty: WeatherNowValues = { temp: '', icon: '', windspeed: '', winddirection: '' };
@@ -21,14 +22,14 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
 
   useEffect(() => {
     let alive = true;
-    saveWeather(settings, http).then((ok) => {
+    saveWeather(settings, http, () => clock.now()).then((ok) => {
       // Show the values as soon as they are there instead of waiting for Home's next render.
       if (alive && ok) setFilled(true);
     });
     return () => {
       alive = false;
     };
-  }, [settings, http]);
+  }, [settings, http, clock]);
 
   // The cache never changes once filled, so reading it afresh at each render is enough.
   const v = readWeatherNow(settings.weatherCache, days.keys[0], days.part, empty);
@@ -50,6 +51,7 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
       {picture ? <Image source={picture} style={styles.picture} testID="weather-now-picture" /> : null}
       <Text style={styles.temp}>{`${v.temp}°C`}</Text>
       <Text style={styles.wind}>{`Wind: ${v.windspeed}km (${lang.translate(v.winddirection)})`}</Text>
+      <DataTime at={v.temp ? weatherTime(settings) : undefined} live style={styles.time} />
     </Pressable>
   );
 }
@@ -59,4 +61,5 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50 },
   temp: { fontSize: 30, color: colors.text },
   wind: { fontSize: 15, color: colors.text },
+  time: { textAlign: 'center', marginVertical: 0 },
 });

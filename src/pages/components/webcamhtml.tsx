@@ -60,5 +60,13 @@ export function Webcamhtml({ url }: { url: string }) {
 const styles = StyleSheet.create({
   covered: { width: '100%', height: 200 },
   panel: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#424242' },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

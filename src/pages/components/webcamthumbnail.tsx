@@ -78,8 +78,25 @@ const LIGHT_GREY = '#E0E0E0';
 const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1, backgroundColor: LIGHT_GREY, overflow: 'hidden' },
   selected: { borderWidth: 5, borderColor: colors.primary },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: LIGHT_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     position: 'absolute',
     left: 4,

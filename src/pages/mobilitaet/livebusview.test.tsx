@@ -37,10 +37,19 @@ const dep = (name: string, time: string, rtTime?: string, direction = 'Stegholz 
   }><Stops><Stop name="Zwischenhalt"/></Stops></Departure>`;
 const answer = (body: string) => ({ status: 200, body, contentType: 'text/xml; charset=utf-8' });
 
-const BOARD = xml([dep('Bus 4176', '10:05:00', '10:07:00'), dep('Bus 4177', '10:20:00', '10:20:00'), dep('Bus 8320', '10:35:00')]);
+const BOARD = xml([
+  dep('Bus 4176', '10:05:00', '10:07:00'),
+  dep('Bus 4177', '10:20:00', '10:20:00'),
+  dep('Bus 8320', '10:35:00'),
+]);
 
 const settle = () => act(async () => {});
-const rows = () => screen.getAllByTestId('departure-row').map((r) => within(r).getAllByText(/.+/).map((t) => t.props.children));
+const rows = () =>
+  screen.getAllByTestId('departure-row').map((r) =>
+    within(r)
+      .getAllByText(/.+/)
+      .map((t) => t.props.children),
+  );
 const pull = () => act(async () => screen.getByTestId('livebus-scroll').props.refreshControl.props.onRefresh());
 
 async function open(args = ARGS, body: string | Error = answer(BOARD) as never) {

@@ -2,7 +2,9 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 
 import { Departures, forecastOf, parseDepartures } from '../../models/departures';
 import { colors } from '../../settings/theme';
+import { boardTime } from '../../helpers/datatime';
 import { useLanguage } from '../components/appcontext';
+import { DataTime } from '../components/datatime';
 import { ScreenFrame } from '../components/frame';
 import { useBrowserPullDown } from '../components/usebrowserpulldown';
 import { LoadingAnimation } from '../components/loadinganimation';
@@ -24,12 +26,14 @@ function readBoard(body: string): Departures[] | null {
   }
 }
 
+const BOARD = { kind: 'board', stamp: (body: string) => boardTime(body) };
+
 /** Real-time departures of one stop, from the departure-board service. */
 export function LiveBusview({ args }: ScreenProps<'LiveBusview'>) {
   const lang = useLanguage();
   const t = (key: string) => lang.translate(key);
   const address = lang.translate(args.boardAddress);
-  const { data, loaded, refresh } = useFetchOnShow(address, readBoard);
+  const { data, loaded, at, refresh } = useFetchOnShow(address, readBoard, BOARD);
   const scrollRef = useBrowserPullDown(refresh);
   const top = args.subsubType !== '' ? 205 : 110;
 
@@ -55,6 +59,7 @@ export function LiveBusview({ args }: ScreenProps<'LiveBusview'>) {
               {t(args.headline)}
             </Text>
             {loaded && data ? <DepartureTable departures={data} translate={t} /> : <LoadingAnimation />}
+            <DataTime at={loaded && data ? at : undefined} live />
             <View style={styles.logoRow}>
               <Image
                 source={logo}

@@ -149,7 +149,9 @@ describe('SkiBus', () => {
 describe('MarlhornCup', () => {
   it('in English shows the heading and both paragraphs from the English table', async () => {
     const harness = await createAppHarness({ prefs: { lang: 'en' } });
-    harness.services.http.json(EN_CUP, [{ titel: 'Week 1', inhalt: 'Ranking', link: 'https://r.example', linktext: 'Results' }]);
+    harness.services.http.json(EN_CUP, [
+      { titel: 'Week 1', inhalt: 'Ranking', link: 'https://r.example', linktext: 'Results' },
+    ]);
     await renderWithApp(<MarlhornCup settings={harness.core.settings} args={{}} />, { harness });
     expect(await screen.findByText('Week 1')).toBeTruthy();
     const german = [

@@ -4,6 +4,7 @@ import { feeds } from '../../settings/addresses';
 import { paragraphs } from '../../settings/paragraphs';
 import { colors } from '../../settings/theme';
 import { useLanguage } from '../components/appcontext';
+import { DataTime } from '../components/datatime';
 import { ScreenFrame } from '../components/frame';
 import { LoadingAnimation } from '../components/loadinganimation';
 import { TimetableEntry } from '../components/timetableentry';
@@ -30,8 +31,11 @@ export function SkiBus({ args }: ScreenProps<'SkiBus'>) {
           {translator.translate('Skibuspläne')}
         </Text>
         <Text style={styles.intro}>{translator.translate(paragraphs.skibusNetwork)}</Text>
+        <DataTime at={feed.loaded ? feed.at : undefined} style={styles.time} />
         {feed.loaded ? (
-          (feed.data ?? []).map((entry, i) => <TimetableEntry key={i} entry={entry} variant="skibus" onLink={openWeb} />)
+          (feed.data ?? []).map((entry, i) => (
+            <TimetableEntry key={i} entry={entry} variant="skibus" onLink={openWeb} />
+          ))
         ) : (
           <LoadingAnimation />
         )}
@@ -45,4 +49,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', paddingBottom: 20 },
   heading: { alignSelf: 'stretch', fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text },
   intro: { color: colors.text },
+  time: { alignSelf: 'stretch' },
 });

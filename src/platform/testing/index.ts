@@ -1,16 +1,27 @@
 import type { PlatformServices } from '../services';
 import { FakeAnalytics } from './analytics';
 import { FakeClock } from './clock';
+import { FakeConnectivity } from './connectivity';
 import { FakeHttp } from './http';
 import { FakeImageCache } from './imagecache';
 import { FakeLauncher } from './launcher';
+import { MemoryLiveStore } from './livestore';
 import { FakeLocale } from './locale';
 import { FakeMessaging } from './messaging';
 import { openTestPreferences, MemoryBackend } from './preferences';
 import { FakeVideo } from './video';
 
-export { FakeAnalytics, FakeClock, FakeHttp, FakeLauncher, FakeLocale, FakeMessaging, MemoryBackend, openTestPreferences };
-export { FakeImageCache, FakeVideo };
+export {
+  FakeAnalytics,
+  FakeClock,
+  FakeHttp,
+  FakeLauncher,
+  FakeLocale,
+  FakeMessaging,
+  MemoryBackend,
+  openTestPreferences,
+};
+export { FakeConnectivity, FakeImageCache, FakeVideo, MemoryLiveStore };
 
 export interface TestServices extends PlatformServices {
   http: FakeHttp;
@@ -21,6 +32,8 @@ export interface TestServices extends PlatformServices {
   clock: FakeClock;
   video: FakeVideo;
   imageCache: FakeImageCache;
+  connectivity: FakeConnectivity;
+  liveStore: MemoryLiveStore;
   backend: MemoryBackend;
 }
 
@@ -41,5 +54,7 @@ export async function createTestServices(
     clock,
     video: new FakeVideo(),
     imageCache: new FakeImageCache(clock),
+    connectivity: new FakeConnectivity(),
+    liveStore: new MemoryLiveStore(),
   };
 }

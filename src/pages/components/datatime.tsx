@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { dataTimeText } from '../../helpers/datatime';
+import { colors } from '../../settings/theme';
+import { useLanguage, useServices } from './appcontext';
+
+const MINUTE = 60 * 1000;
+
+/**
+ * The small "as of" line of fetched data. `live` data older than 12 hours also says it is not
+ * current. Nothing is shown without a time (no data yet).
+ */
+export function DataTime({
+  at,
+  live = false,
+  style,
+}: {
+  at: Date | undefined;
+  live?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  const lang = useLanguage();
+  const { clock } = useServices();
+  const [now, setNow] = useState(() => clock.now());
+  // The line ages while the screen stays open; a minute is its finest step.
+  useEffect(() => {
+    const timer = setInterval(() => setNow(clock.now()), MINUTE);
+    return () => clearInterval(timer);
+  }, [clock]);
+  if (!at) return null;
+  const shown = dataTimeText(at, now.getTime() < at.getTime() ? at : now, lang.language, live);
+  return (
+    <Text
+      style={[styles.time, shown.old && styles.old, style]}
+      accessibilityLabel={shown.label}
+      testID={shown.old ? 'data-time-old' : 'data-time'}
+    >
+      {shown.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { fontSize: 12, color: colors.text, textAlign: 'right', marginHorizontal: 16, marginVertical: 4 },
+  old: { color: '#B71C1C', fontWeight: 'bold' },
+});
