@@ -26,6 +26,7 @@ import { largestModules, UNMAPPED } from './sourcemap';
 
 import { chromiumArgs, requireChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve-web';
+import { writeContentSecurityPolicy } from '../scripts/webcsp';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.bench-cache');
@@ -46,6 +47,10 @@ function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: s
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEMO_PORT: String(DEMO_PORT) },
   });
   if (r.status !== 0) throw new Error(`export ${platform} of ${projectDir} failed`);
+  // the app's browser build carries its frame policy, as every web export of it does
+  if (platform === 'web' && projectDir === ROOT) {
+    writeContentSecurityPolicy(outDir, { ...process.env, EXPO_PUBLIC_DEMO_PORT: String(DEMO_PORT) });
+  }
 }
 
 function filesUnder(dir: string, ext: string): string[] {

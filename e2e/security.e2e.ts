@@ -185,3 +185,101 @@ test('outbound links leave the app only for its own schemes, also when a feed se
   expect(await page.evaluate(() => (window as { __pushed?: number }).__pushed)).toBeUndefined();
   expectNoErrors(pageErrors, BROWSER_LINES);
 });
+
+test('a tariffs page nested thousands of levels deep, with a huge table, leaves the app usable', async ({
+  page,
+  pageErrors,
+}) => {
+  // a few KB of unclosed tags, a text member nested 6,000 levels deep and a 3000 × 8 table
+  const deepValue = `${'['.repeat(6000)}"nie gezeigt"${']'.repeat(6000)}`;
+  const rows = Array.from({ length: 3000 }, (_, i) => Object.fromEntries(Array.from({ length: 8 }, (_, c) => [`Spalte ${c}`, `z${i}s${c}`])));
+  const body = JSON.stringify({
+    'tarife-bergbahnen-winter': {
+      title: 'Tarife Winter',
+      content: [
+        { textblock: { title: 'Skipass', text: `<p>Vorher</p>${'<b>'.repeat(3000)}${'<span>'.repeat(3000)}Tief verschachtelt` } },
+        { textblock: { title: 'DEEP', text: '<p>Preise</p>%%JSON_TABLE_0%%', json_tables: [rows] } },
+      ],
+    },
+  }).replace('"DEEP"', deepValue);
+  await setFault([{ host: 'widget', path: '/widget/', query: { call: 'getBergbahnenInfos' } }], {
+    kind: 'status',
+    status: 200,
+    body,
+  });
+
+  await page.goto('/winter/bergbahn/tarife');
+  await expect(page.getByText('Tarife Winter')).toBeVisible();
+  await expect(page.getByText(/Tief verschachtelt/)).toBeVisible();
+  await expect(page.getByText('z99s7', { exact: true })).toBeAttached();
+  await expect(page.getByText('z100s0', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('\u2026', { exact: true }).first()).toBeAttached();
+  await expect(page.getByText(/nie gezeigt/)).toHaveCount(0);
+  // the frame around the page still works: app bar, footer, another screen opens
+  await expect(page.getByTestId('appbar-logo')).toBeVisible();
+  const footer = page.getByTestId('footer-menu');
+  await expect(footer).toBeVisible();
+  await footer.getByRole('tab', { name: 'Hotlines' }).click();
+  await expect(page).toHaveURL(/\/hotlines$/);
+  await expect(page.getByText('+43 000 12345 10').first()).toBeVisible();
+  expectNoErrors(pageErrors, BROWSER_LINES);
+});
+
+// The browser refuses a frame leaving the allow list; it says so in the console.
+const REFUSED_FRAME = [...BROWSER_LINES, /Content Security Policy/];
+const RESTAURANTS = { host: 'content', path: '/tannwies/tannwies-ort/tannwies-ort-restaurants/' };
+
+test('the app page carries a frame policy listing exactly the allowed origins', async ({ page }) => {
+  const res = await page.goto('/winter/tannwies/restaurants');
+  const header = res?.headers()['content-security-policy'] ?? '';
+  const meta = await page.evaluate(
+    () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
+  );
+  expect(meta).toMatch(/^frame-src /);
+  expect(meta).toBe(header);
+  const sources = (meta ?? '').replace(/^frame-src\s+/, '').split(/\s+/);
+  const origin = (h: string) => `http://${h}.localhost:${PORT}`;
+  for (const h of ['content', 'tannwies', 'resort', 'webcams', 'video', 'archery']) expect(sources).toContain(origin(h));
+  expect(sources.every((s) => /^https?:\/\/[a-z0-9.-]+(:\d+)?$/.test(s))).toBe(true);
+  expect(sources.some((s) => /evil|\*/.test(s))).toBe(false);
+  // the web view still shows an allowed page under the policy
+  await expect(page.frameLocator('iframe').first().locator('#page-title')).toBeVisible();
+});
+
+test.describe('a framed page cannot leave the allow list', () => {
+  const outside = () => `http://evil.localhost:${PORT}/`;
+
+  test('by navigating itself with location.replace', async ({ page, pageErrors }) => {
+    await setFault([RESTAURANTS], {
+      kind: 'status',
+      status: 200,
+      body: `<!doctype html><html><head><title>Weg</title></head><body><h1 id="page-title">Gleich weg</h1>
+<script>location.replace(${JSON.stringify(outside())});</script></body></html>`,
+    });
+    await page.goto('/winter/tannwies/restaurants');
+    await expect.poll(async () => (await hostSeen('content')).some((r) => r.path === RESTAURANTS.path)).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await hostSeen('evil')).toEqual([]);
+    await expect(page.frameLocator('iframe').first().getByText('Fremde Seite')).toHaveCount(0);
+    await expect(page.getByTestId('footer-menu')).toBeVisible();
+    expectNoErrors(pageErrors, REFUSED_FRAME);
+  });
+
+  test('through a plain link in a page without the bridge script', async ({ page, pageErrors }) => {
+    await setFault([RESTAURANTS], {
+      kind: 'status',
+      status: 200,
+      body: `<!doctype html><html><head><title>Ohne Brücke</title></head><body><h1 id="page-title">Ohne Brücke</h1>
+<a id="plain-out" href="${outside()}">Hinaus</a></body></html>`,
+    });
+    await page.goto('/winter/tannwies/restaurants');
+    const frame = page.frameLocator('iframe').first();
+    await expect(frame.locator('#page-title')).toHaveText('Ohne Brücke');
+    await frame.locator('#plain-out').click();
+    await page.waitForTimeout(1000);
+    expect(await hostSeen('evil')).toEqual([]);
+    await expect(frame.getByText('Fremde Seite')).toHaveCount(0);
+    await expect(page.getByTestId('footer-menu')).toBeVisible();
+    expectNoErrors(pageErrors, REFUSED_FRAME);
+  });
+});

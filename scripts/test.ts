@@ -24,6 +24,7 @@ const steps: Step[] = [
     cmd: ['node', '--import', 'tsx', '--test', '--test-reporter=dot', 'demo-services/*.nodetest.ts', 'scripts/*.nodetest.ts'],
   },
   { name: 'web export', cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], env: offline },
+  { name: 'web export: content security policy', cmd: ['node', '--import', 'tsx', 'scripts/webcsp.ts', 'dist-web'] },
   {
     name: 'android export (Hermes)',
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],

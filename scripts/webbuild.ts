@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { latestMtime } from './serve-web';
+import { CSP_FILE, writeContentSecurityPolicy } from './webcsp';
 
 export const ROOT = resolve(__dirname, '..');
 // WEB_DIR and DEMO_PORT let several runs on one machine keep apart (the demo port is baked into the build).
@@ -13,7 +14,7 @@ const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json'].map((p) => jo
 
 export function webBuildIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(join(WEB_DIR, CSP_FILE))) return true;
   const stamp = join(WEB_DIR, '.demo-port');
   const built = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '8787';
   if (built !== (process.env.DEMO_PORT ?? '8787')) return true;
@@ -31,17 +32,19 @@ export function exportWeb(opts: BuildOptions = {}): void {
   if (opts.onBuild) opts.onBuild();
   else console.log('Building the web bundle (expo export --platform web) ...');
   const demoPort = process.env.DEMO_PORT;
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: process.env.CI ?? '1',
+    ...(demoPort ? { EXPO_PUBLIC_DEMO_PORT: demoPort } : {}),
+  };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
     cwd: ROOT,
     stdio: opts.output === undefined ? 'inherit' : ['ignore', opts.output, opts.output],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: process.env.CI ?? '1',
-      ...(demoPort ? { EXPO_PUBLIC_DEMO_PORT: demoPort } : {}),
-    },
+    env,
   });
   if (r.status !== 0) throw new Error('web export failed');
+  writeContentSecurityPolicy(WEB_DIR, env);
   writeFileSync(join(WEB_DIR, '.demo-port'), process.env.DEMO_PORT ?? '8787');
 }
 

@@ -18,14 +18,17 @@ export function contentSecurityPolicy(frameOrigins: Iterable<string>): string {
 
 const META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 
-/** index.html with the policy as the first element of its head (replacing an earlier one). */
+/**
+ * index.html with the policy early in its head, before any script (replacing an earlier one); after
+ * the charset declaration, which must stay within the first 1024 bytes.
+ */
 export function withPolicyMeta(html: string, policy: string): string {
   const attr = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${attr}">`;
   if (META.test(html)) return html.replace(META, meta);
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) throw new Error('index.html has no <head>');
-  const at = head.index + head[0].length;
+  const anchor = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+  if (!anchor) throw new Error('index.html has no <head>');
+  const at = anchor.index + anchor[0].length;
   return html.slice(0, at) + meta + html.slice(at);
 }
 
