@@ -147,7 +147,8 @@
     hang: ['Keine Antwort', 'No answer'],
     huge: ['Über 5 MB', 'Over 5 MB'],
   };
-  const DEFAULT_FAULT = 'status500';
+  // A network error fails every endpoint (the widget, for one, reads a 500's body as data).
+  const DEFAULT_FAULT = 'network';
 
   const $ = (id) => document.getElementById(id);
   let lang = pickLanguage();
