@@ -52,6 +52,7 @@ async function demoAddress(explicit?: string): Promise<string> {
 async function main() {
   const { url, data } = parsePushArgs(process.argv.slice(2));
   const base = await demoAddress(url);
+  if (!(await reachable(base))) throw new Error(`no demo services answer at ${base}; is "npm run demo" running on that port?`);
   const { payload, delivered } = await new DemoClient(base).push(data);
   const to = data.topic ? `browser(s) subscribed to "${data.topic}"` : 'connected browser(s)';
   console.log(`sent ${payload.messageId} to ${delivered} ${to} (${base})`);

@@ -497,7 +497,7 @@ export function startDemoServices(options: DemoOptions = {}): Promise<DemoServic
   const { app, closeStreams } = createDemoApp(state, {
     widgetToken: options.widgetToken ?? process.env.DEMO_WIDGET_TOKEN ?? 'demo-widget-token',
     boardToken: options.boardToken ?? process.env.DEMO_BOARD_TOKEN ?? 'demo-board-token',
-    appUrl: options.appUrl,
+    appUrl: options.appUrl ?? `http://localhost:${process.env.APP_PORT ?? 8081}`,
     publicHost,
   });
   const sockets = new Set<Socket>();

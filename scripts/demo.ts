@@ -4,7 +4,7 @@ import { closeSync, openSync } from 'node:fs';
 
 import { announceRunning } from '../demo-services/running';
 import { serveWeb } from './serve-web';
-import { ensureWebBuild, WEB_DIR } from './webbuild';
+import { exportWeb, WEB_DIR, webBuildIsStale } from './webbuild';
 
 const LOG_FILE = `${WEB_DIR}-build.log`;
 
@@ -17,14 +17,16 @@ async function run() {
   const appUrl = `http://${publicHost ?? 'localhost'}:${appPort}`;
   const controlUrl = `http://${publicHost ?? '127.0.0.1'}:${demoPort}/`;
 
-  const log = openSync(LOG_FILE, 'w');
-  try {
-    ensureWebBuild({ output: log, onBuild: () => console.log(`Building the web app (about a minute; listing in ${LOG_FILE}) ...`) });
-  } catch (e) {
-    console.error(`The web build failed; its listing is in ${LOG_FILE}.`);
-    throw e;
-  } finally {
-    closeSync(log);
+  if (webBuildIsStale()) {
+    const log = openSync(LOG_FILE, 'w');
+    try {
+      exportWeb({ output: log, onBuild: () => console.log(`Building the web app (about a minute; listing in ${LOG_FILE}) ...`) });
+    } catch (e) {
+      console.error(`The web build failed; its listing is in ${LOG_FILE}.`);
+      throw e;
+    } finally {
+      closeSync(log);
+    }
   }
   const { startDemoServices } = await import('../demo-services/server');
   const services = await startDemoServices({ port: demoPort, publicHost, appUrl });

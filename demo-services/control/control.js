@@ -48,6 +48,7 @@
       allOff: 'Alle aus',
       faultOn: '{name}: {fault} eingeschaltet',
       faultOff: '{name}: Störung aus',
+      allFaultsOff: 'Alle Störungen aus.',
       logTitle: 'Anfrage-Protokoll',
       logHint: 'Anfragen der App an die Demo-Dienste, neueste zuerst; Schlüssel und Anmeldedaten als ***.',
       filter: 'Filtern …',
@@ -101,6 +102,7 @@
       allOff: 'All off',
       faultOn: '{name}: {fault} on',
       faultOff: '{name}: fault off',
+      allFaultsOff: 'All faults off.',
       logTitle: 'Request log',
       logHint: "The app's requests to the demo services, newest first; keys and credentials as ***.",
       filter: 'Filter …',
@@ -147,7 +149,8 @@
     hang: ['Keine Antwort', 'No answer'],
     huge: ['Über 5 MB', 'Over 5 MB'],
   };
-  const DEFAULT_FAULT = 'status500';
+  // A network error fails every endpoint (the widget, for one, reads a 500's body as data).
+  const DEFAULT_FAULT = 'network';
 
   const $ = (id) => document.getElementById(id);
   let lang = pickLanguage();
@@ -483,7 +486,7 @@
       try {
         await admin('DELETE', 'faults');
         await loadFaults();
-        toast(t('faultOff', { name: t('faultsTitle') }));
+        toast(t('allFaultsOff'));
       } catch (e) {
         failed(e);
       }

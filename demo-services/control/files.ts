@@ -1,4 +1,4 @@
-// The control page's three files, served on 127.0.0.1 by the demo services.
+// The control page's files, served on 127.0.0.1 by the demo services.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,6 +6,7 @@ const FILES: Record<string, { name: string; type: string }> = {
   '/': { name: 'index.html', type: 'text/html; charset=utf-8' },
   '/control.css': { name: 'control.css', type: 'text/css; charset=utf-8' },
   '/control.js': { name: 'control.js', type: 'text/javascript; charset=utf-8' },
+  '/favicon.svg': { name: 'favicon.svg', type: 'image/svg+xml' },
 };
 
 // The one page allowed to drive the admin API: nothing from elsewhere runs in it, and no page may frame it.

@@ -25,6 +25,7 @@ let listening = false;
 
 /** Takes an announced offset; true when it differs from the one in use (the page then reloads). */
 export function takeAnnouncedOffset(raw: unknown): boolean {
+  if (!config.demoBuild) return false;
   const o = raw && typeof raw === 'object' ? (raw as { offsetMs?: unknown }).offsetMs : undefined;
   if (typeof o !== 'number' || !Number.isFinite(o)) return false;
   if (Math.abs(o - offsetMs) < MIN_CHANGE_MS) return false;
