@@ -6,7 +6,7 @@ const latin1 = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
 function answer(bytes: Uint8Array, contentType: string) {
   jest
     .spyOn(global, 'fetch')
-    .mockResolvedValue(new Response(bytes, { status: 200, headers: { 'content-type': contentType } }));
+    .mockResolvedValue(new Response(new Blob([bytes as Uint8Array<ArrayBuffer>]), { status: 200, headers: { 'content-type': contentType } }));
 }
 afterEach(() => jest.restoreAllMocks());
 
