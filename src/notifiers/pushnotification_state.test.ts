@@ -41,13 +41,17 @@ describe('PushNotificationState', () => {
     const s = await createTestServices();
     Object.assign(s.messaging, { apiLevel: api, answer });
     if (enabled !== undefined) s.messaging.notificationsEnabled = enabled;
-    const { state, notified } = await make({}, s);
+    // the start asks twice at once: the guest sees one dialog
+    const state = new PushNotificationState(s.preferences, s.messaging, new AnalyticsUtils(s.analytics));
+    void state.requestPushNotificationPermission(false);
+    let notified = 0;
+    state.subscribe(() => notified++);
     await flush();
-    expect([state.isAuthorized, s.messaging.dialogs, notified()]).toEqual([ok, dialogs, 0]);
+    expect([state.isAuthorized, s.messaging.dialogs, notified]).toEqual([ok, dialogs, 0]);
     // the library itself says "authorized" whatever the guest chose
     expect(await s.messaging.requestPermission()).toBe('authorized');
     await state.requestPushNotificationPermission(true);
-    expect([state.isAuthorized, notified()]).toEqual([ok, 1]);
+    expect([state.isAuthorized, notified]).toEqual([ok, 1]);
   });
 
   it('allowing in the system settings later is seen by the next request; a failed read keeps the flag', async () => {
