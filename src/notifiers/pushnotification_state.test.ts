@@ -37,7 +37,7 @@ describe('PushNotificationState', () => {
     ['Android 13+, allowed earlier', 33, 'denied', true, true, 0],
     ['Android 12, notifications on', 32, 'denied', undefined, true, 0],
     ['Android 12, switched off in the settings', 32, 'granted', false, false, 0],
-  ] as const)('%s: authorized=%s follows the system, not the library', async (_, api, answer, enabled, ok, dialogs) => {
+  ] as const)('%s: the state follows the system, not the library', async (_, api, answer, enabled, ok, dialogs) => {
     const s = await createTestServices();
     Object.assign(s.messaging, { apiLevel: api, answer });
     if (enabled !== undefined) s.messaging.notificationsEnabled = enabled;
