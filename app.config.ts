@@ -13,6 +13,10 @@ const plugins: ExpoConfig['plugins'] = [
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+} else if (!process.env.MARLHORN_FIREBASE_NOTICE) {
+  // Once per build: the configuration is read many times, by this process and by the ones it starts.
+  process.env.MARLHORN_FIREBASE_NOTICE = '1';
+  console.warn('Firebase: no GOOGLE_SERVICES_JSON given; the Android app is built without push messages and analytics.');
 }
 
 const config: ExpoConfig = {

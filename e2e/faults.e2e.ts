@@ -39,7 +39,7 @@ test.describe('fault matrix', () => {
         await page.clock.install({ time: new Date(e.now) });
         await setFault(e.rules, FAULTS[f]);
         await page.goto(e.route);
-        await expect(page.getByTestId('footer-menu')).toBeVisible();
+        await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
         await e.trigger?.(page);
         await expect.poll(() => matching(e.rules)).toBeGreaterThan(0);
 
@@ -56,10 +56,10 @@ test.describe('fault matrix', () => {
           expect(await e.claimsNothing(page), 'an empty list shown for unread data').toBe(false);
 
         // the rest of the app still works
-        await page.getByTestId('footer-menu').getByRole('tab', { name: 'Hotlines' }).click();
+        await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: 'Hotlines' }).click();
         await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeVisible();
         await page.goBack();
-        await expect(page.getByTestId('footer-menu')).toBeVisible();
+        await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
 
         await demo.clearFaults();
         if (e.retry === 'reload') {

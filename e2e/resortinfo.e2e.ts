@@ -87,7 +87,7 @@ test.describe('ski bus and ski challenge', () => {
       await page.clock.setFixedTime(WINTER);
       await page.goto(path);
       await expect(page.getByText('Skibus Marlhorn-Arena')).toBeVisible();
-      if (menu) await expect(page.getByText(menu, { exact: true }).first()).toBeVisible();
+      if (menu) await expect(page.getByText(menu, { exact: true }).filter({ visible: true }).first()).toBeVisible();
       const content = await page.getByTestId('skibus-content').boundingBox();
       const heading = await page.getByText('Skibuspläne', { exact: true }).boundingBox();
       expect(content && heading && Math.round(heading.y - content.y)).toBe(top);

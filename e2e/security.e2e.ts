@@ -45,7 +45,8 @@ test('no token appears in any log line, with the services healthy and failing', 
       '/winter/mobilitaet/fahrplan/live/tannwies',
     ]) {
       await page.goto(route);
-      await expect(page.getByTestId('footer-menu')).toBeVisible();
+      // Home lies covered beneath the page, with its own footer
+      await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
       await page.waitForTimeout(600);
     }
     await pullToRefresh(page, 'livebus-scroll');

@@ -1,4 +1,4 @@
-import { analyticsEvents, expect, expectNoErrors, skipTutorial, test } from './fixtures';
+import { analyticsEvents, expect, expectNoErrors, launches, skipTutorial, test } from './fixtures';
 
 const WINTER = new Date('2026-01-15T10:00:00+01:00');
 const atHome = /localhost:\d+\/$/;
@@ -44,6 +44,42 @@ test.describe('starting on a page other than Home', () => {
     await page.getByTestId('main-drawer').getByRole('menuitem', { name: 'Home' }).click();
     await expect(page).toHaveURL(atHome);
     await expect(page.getByTestId('home-list')).toBeVisible();
+    expectNoErrors(pageErrors);
+  });
+});
+
+test.describe('phone and e-mail in the browser', () => {
+  test('the hotline and e-mail buttons open the system handler as a link does, and are recorded', async ({ page, pageErrors }) => {
+    await skipTutorial(page);
+    await page.clock.setFixedTime(WINTER);
+    // Stand in for the system's handler: see which tel:/mailto: links the page follows, and keep the page.
+    await page.addInitScript(() => {
+      const followed: string[] = [];
+      (window as unknown as { __followed: string[] }).__followed = followed;
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = e.target instanceof Element ? e.target.closest('a') : null;
+          if (a && /^(tel|mailto):/.test(a.href)) {
+            followed.push(a.href);
+            e.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    await page.getByRole('link', { name: 'info@marlhorn.example' }).click();
+    await page.getByRole('button', { name: '+43 000 12345 0' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __followed: string[] }).__followed))
+      .toEqual(['mailto:info@marlhorn.example?subject=&body=', 'tel:+43000123450']);
+    expect(await launches(page)).toEqual([
+      { kind: 'default', url: 'mailto:info@marlhorn.example?subject=&body=' },
+      { kind: 'default', url: 'tel:+43000123450' },
+    ]);
+    expect(page.url()).toMatch(atHome);
     expectNoErrors(pageErrors);
   });
 });

@@ -356,7 +356,7 @@ export async function pullToRefresh(page: Page, scrollTestId: string) {
 }
 
 export async function switchToEnglish(page: Page) {
-  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
   await page.getByTestId('main-drawer').getByRole('button', { name: 'English' }).click();
   await page.keyboard.press('Escape');
 }

@@ -11,7 +11,9 @@ export const unstable_settings = { initialRouteName: 'index' };
 
 let started: Promise<AppCore> | null = null;
 function startOnce(): Promise<AppCore> {
-  started ??= main(openPlatformServices, () => firebase.start(DefaultFirebaseOptions.currentPlatform));
+  started ??= main(openPlatformServices, () =>
+    firebase.start(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.configured),
+  );
   return started;
 }
 

@@ -1,4 +1,3 @@
-import { decodeBody } from '../platform/httpdecode';
 import { FakeHttp } from '../platform/testing';
 import { JsonHelpers } from './jsonhelpers';
 
@@ -8,7 +7,9 @@ describe('JsonHelpers.getJson', () => {
   it('asks for JSON and gives the array of a 200 answer', async () => {
     const http = new FakeHttp().json(URL_, [{ title: 'A' }, { title: 'B' }]);
     expect(await JsonHelpers.getJson(http, URL_)).toEqual([{ title: 'A' }, { title: 'B' }]);
-    expect(http.requests).toEqual([{ url: URL_, headers: { Accept: 'application/json' } }]);
+    expect(http.requests).toEqual([
+      { url: URL_, headers: { Accept: 'application/json' }, decoding: { unnamed: 'iso-8859-1' } },
+    ]);
   });
 
   it.each([
@@ -29,11 +30,7 @@ describe('JsonHelpers.getJson', () => {
 
   it('reads a Latin-1 body that names no charset', async () => {
     const bytes = Uint8Array.from([0x5b, 0x22, 0x48, 0xfc, 0x74, 0x74, 0x65, 0x22, 0x5d]); // ["Hütte"] in Latin-1
-    const http = new FakeHttp().on(URL_, {
-      status: 200,
-      body: decodeBody(bytes, 'application/json'),
-      contentType: 'application/json',
-    });
+    const http = new FakeHttp().on(URL_, { status: 200, bytes, contentType: 'application/json' });
     expect(await JsonHelpers.getJson(http, URL_)).toEqual(['Hütte']);
   });
 });

@@ -6,7 +6,8 @@ import type { Http } from '../platform/services';
  * any other status or a body that is not an array gives null. Network errors reach the caller.
  */
 async function getJson(http: Http, url: string): Promise<unknown[] | null> {
-  const res = await http.get(url, { Accept: 'application/json' });
+  // the content site's feeds keep their own rule: a body that names no charset is ISO-8859-1
+  const res = await http.get(url, { Accept: 'application/json' }, { unnamed: 'iso-8859-1' });
   if (res.status !== 200) return null;
   let parsed: unknown;
   try {

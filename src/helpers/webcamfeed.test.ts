@@ -66,6 +66,13 @@ describe('getXmls', () => {
     thumbnails: ['', '', '', '', ''],
   });
   const xmlBody = (body: string, contentType: string | null = 'text/xml') => ({ status: 200, body, contentType });
+  // the bytes a server sends: the fake decodes them as the HTTP service does
+  const xmlBytes = (bytes: number[] | string, contentType: string | null = 'text/xml') => ({
+    status: 200,
+    bytes: typeof bytes === 'string' ? new TextEncoder().encode(bytes) : Uint8Array.from(bytes),
+    contentType,
+  });
+  const latin1 = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 
   it('turns each entry with a video into a video entry, and leaves failures and other entries alone', async () => {
     const http = new FakeHttp()
@@ -82,8 +89,9 @@ describe('getXmls', () => {
   it.each([
     ['malformed XML', xmlBody('<r><pci t="25" v="http://cdn/a.mp4"/><pci t="25" v=')],
     ['no pci with t="25"', xmlBody('<r><pci t="1" v="http://cdn/a.mp4"/></r>')],
-    // bytes that are not UTF-8 (a Latin-1 "ü" alone), delivered byte for byte by the HTTP layer
-    ['malformed UTF-8', xmlBody('<r title="M\u00fcnchen"><pci t="25" v="http://cdn/a.mp4"/></r>', 'text/xml')],
+    // bytes that are not UTF-8 (a Latin-1 "ü" alone) under no charset and no declaration
+    ['malformed UTF-8', xmlBytes(latin1('<r title="M\u00fcnchen"><pci t="25" v="http://cdn/a.mp4"/></r>'))],
+    ['malformed UTF-8 declared as UTF-8', xmlBytes(latin1('<?xml version="1.0" encoding="UTF-8"?><r t="\u00fc"><pci t="25" v="http://cdn/a.mp4"/></r>'))],
   ])('leaves the entry an xml entry on %s', async (_label, answer) => {
     const http = new FakeHttp().on('https://feed/a', answer).on('https://feed/b', new Error('offline'));
     const t = table();
@@ -92,13 +100,18 @@ describe('getXmls', () => {
     expect(t.urls[1]).toBe('https://feed/a');
   });
 
-  it('decodes a body without charset as UTF-8', async () => {
-    // "ü" as its two UTF-8 bytes, as the HTTP layer hands over a body that names no charset
-    const http = new FakeHttp()
-      .on('https://feed/a', xmlBody('<r><pci t="25" v="https://cdn/m\u00c3\u00bcnchen.mp4"/></r>'))
-      .on('https://feed/b', new Error('offline'));
+  it.each([
+    ['UTF-8 when neither charset nor declaration names one', xmlBytes('<r><pci t="25" v="https://cdn/m\u00fcnchen.mp4"/></r>')],
+    [
+      'by the XML declaration when no charset is named',
+      xmlBytes(latin1('<?xml version="1.0" encoding="ISO-8859-1"?><r><pci t="25" v="https://cdn/m\u00fcnchen.mp4"/></r>'), 'application/xml'),
+    ],
+    ['by a named charset', xmlBytes('<r><pci t="25" v="https://cdn/m\u00fcnchen.mp4"/></r>', 'text/xml; charset=utf-8')],
+  ])('decodes a feed %s', async (_label, answer) => {
+    const http = new FakeHttp().on('https://feed/a', answer).on('https://feed/b', new Error('offline'));
     const t = table();
     await getXmls(t, http);
     expect(t.urls[1]).toBe('https://cdn/münchen.mp4');
+    expect(http.requests[0].decoding).toEqual({ fatal: true });
   });
 });

@@ -91,12 +91,13 @@ function isHttps(address: string): boolean {
 }
 
 /**
- * The body as UTF-8. The HTTP layer decodes a body that names no charset byte for byte,
- * so those bytes are recovered and decoded strictly here; malformed UTF-8 throws.
+ * The feed's text. A body that names no charset the HTTP layer has read by the XML declaration,
+ * else as UTF-8, strictly (it is requested `fatal`); one labelled ISO-8859-1 or ASCII came byte for
+ * byte and is read as UTF-8 here, strictly too: malformed UTF-8 throws.
  */
 export function utf8Body(res: HttpResponse): string {
   const charset = charsetOf(res.contentType);
-  if (charset !== null && !BYTE_FOR_BYTE.has(charset)) return res.body;
+  if (charset === null || !BYTE_FOR_BYTE.has(charset)) return res.body;
   const bytes = new Uint8Array(res.body.length);
   for (let k = 0; k < res.body.length; k++) bytes[k] = res.body.charCodeAt(k);
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -123,7 +124,7 @@ export async function getXmls(table: WebcamTable, http: Http): Promise<void> {
     const feedUrl = table.urls[i];
     if (table.types[i] !== 'xml' || feedUrl === '') continue;
     try {
-      const video = videoAddressOf(utf8Body(await http.get(feedUrl)));
+      const video = videoAddressOf(utf8Body(await http.get(feedUrl, undefined, { fatal: true })));
       if (video !== null) {
         table.urls[i] = video;
         table.types[i] = 'video';

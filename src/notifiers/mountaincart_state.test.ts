@@ -24,7 +24,7 @@ describe('MountainCartState', () => {
     const state = await check(services);
     expect(state.canShow).toBe(expected);
     expect(services.preferences.getBool(MOUNTAINCART_PREF)).toBe(expected);
-    expect(services.http.requests).toEqual([{ url: FEED, headers: undefined }]);
+    expect(services.http.requests).toEqual([{ url: FEED, headers: undefined, decoding: { unnamed: 'iso-8859-1' } }]);
   });
 
   it.each([

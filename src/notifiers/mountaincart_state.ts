@@ -48,7 +48,8 @@ export class MountainCartState extends ChangeNotifier {
 
   private async _getMountaincartState(): Promise<boolean> {
     const now = this.clock.now();
-    const res = await this.http.get(this.feedAddress);
+    // a content-site feed: a body that names no charset is ISO-8859-1
+    const res = await this.http.get(this.feedAddress, undefined, { unnamed: 'iso-8859-1' });
     if (res.status !== 200) throw new Error(`status ${res.status}`);
     const data: unknown = JSON.parse(res.body);
     const first: unknown = Array.isArray(data) ? data[0] : undefined;

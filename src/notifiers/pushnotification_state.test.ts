@@ -37,17 +37,21 @@ describe('PushNotificationState', () => {
     ['Android 13+, allowed earlier', 33, 'denied', true, true, 0],
     ['Android 12, notifications on', 32, 'denied', undefined, true, 0],
     ['Android 12, switched off in the settings', 32, 'granted', false, false, 0],
-  ] as const)('%s: authorized=%s follows the system, not the library', async (_, api, answer, enabled, ok, dialogs) => {
+  ] as const)('%s: the state follows the system, not the library', async (_, api, answer, enabled, ok, dialogs) => {
     const s = await createTestServices();
     Object.assign(s.messaging, { apiLevel: api, answer });
     if (enabled !== undefined) s.messaging.notificationsEnabled = enabled;
-    const { state, notified } = await make({}, s);
+    // the start asks twice at once: the guest sees one dialog
+    const state = new PushNotificationState(s.preferences, s.messaging, new AnalyticsUtils(s.analytics));
+    void state.requestPushNotificationPermission(false);
+    let notified = 0;
+    state.subscribe(() => notified++);
     await flush();
-    expect([state.isAuthorized, s.messaging.dialogs, notified()]).toEqual([ok, dialogs, 0]);
+    expect([state.isAuthorized, s.messaging.dialogs, notified]).toEqual([ok, dialogs, 0]);
     // the library itself says "authorized" whatever the guest chose
     expect(await s.messaging.requestPermission()).toBe('authorized');
     await state.requestPushNotificationPermission(true);
-    expect([state.isAuthorized, notified()]).toEqual([ok, 1]);
+    expect([state.isAuthorized, notified]).toEqual([ok, 1]);
   });
 
   it('allowing in the system settings later is seen by the next request; a failed read keeps the flag', async () => {

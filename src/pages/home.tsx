@@ -86,8 +86,9 @@ export function Home({ settings }: ScreenProps<'Home'>) {
     }
   });
 
+  // Beneath another start page Home is built but not seen: the tutorial waits until it is.
   useEffect(() => {
-    if (!push.isFirstTime || tutorialDue.current) return;
+    if (!focused || !push.isFirstTime || tutorialDue.current) return;
     tutorialDue.current = true;
     setTimeout(() => {
       push.isFirstTime = false;

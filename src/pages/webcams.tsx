@@ -1,6 +1,15 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { config } from '../config';
 import { getXmls, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
@@ -41,10 +50,18 @@ class ShownStore {
   }
 }
 
+// Android reports "active" and "background"; anything but the background counts as in front.
+const inFront = () => AppState.currentState !== 'background';
+function subscribeAppState(listener: () => void): () => void {
+  const sub = AppState.addEventListener('change', listener);
+  return () => sub.remove();
+}
+
 /** The selected webcam large (looping video or web player) above a grid of all webcams. */
 export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   const { http, video } = useServices();
   const focused = useIsFocused();
+  const appInFront = useSyncExternalStore(subscribeAppState, inFront, inFront);
   const { width } = useWindowDimensions();
   // The table is changed in place by the feed reading; it takes effect at the next render.
   const [table] = useState<WebcamTable>(() => webcamTable(settings.getSeason(), config.endpoints, config.webcams));
@@ -107,13 +124,15 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   const type = table.types[selected];
   const initialized = player?.isInitialized ?? false;
 
-  // Pause while another page covers the screen, play again once it is on top.
+  // Plays only while the app is in front and the page on top. Acting on changes of that (not on
+  // every render) keeps a pause the platform made in the background: its re-render must not play.
+  const shouldPlay = focused && appInFront;
   useEffect(() => {
-    if (type === 'website' || !player || !player.isInitialized) return;
-    if (focused) {
+    if (type === 'website' || !player || !initialized) return;
+    if (shouldPlay) {
       if (!player.isPlaying) player.play();
     } else if (player.isPlaying) player.pause();
-  });
+  }, [type, player, initialized, shouldPlay]);
 
   const ready = type === 'video' ? initialized : type === 'website';
   const columns = width < 500 ? 3 : 4;

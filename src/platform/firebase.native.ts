@@ -4,8 +4,9 @@ import type { FirebaseStarter } from './firebase.types';
 
 // google-services.json normally creates the default app natively; start it from options otherwise.
 export const firebase = {
-  async start(options) {
+  async start(options, configured = true) {
     if (getApps().length > 0) return;
+    if (!configured) console.debug('firebase: not configured in this build; push messages and analytics are off');
     await initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,

@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from '../config';
 
 export interface FirebaseStarter {
-  start(options: FirebaseOptions): Promise<void>;
+  /** `configured` is false when the build was given no Firebase project, only placeholder options */
+  start(options: FirebaseOptions, configured?: boolean): Promise<void>;
 }

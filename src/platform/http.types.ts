@@ -1,11 +1,18 @@
+import type { Decoding } from './httpdecode';
+
+export type { Decoding } from './httpdecode';
+
 export interface HttpResponse {
   status: number;
-  /** body decoded by the charset the content type names, ISO-8859-1 when it names none */
+  /** body decoded by the charset the content type names; when it names none, see `Decoding` */
   body: string;
   contentType: string | null;
 }
 
-/** GET only; no time-out and no retry. Rejects on a network failure. */
+/**
+ * GET only; no time-out and no retry. Rejects on a network failure, and on malformed UTF-8 when
+ * the decoding is `fatal`.
+ */
 export interface Http {
-  get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
+  get(url: string, headers?: Record<string, string>, decoding?: Decoding): Promise<HttpResponse>;
 }

@@ -22,13 +22,31 @@ function record(r: LaunchRecord) {
 
 const SCHEME_OK = /^(https?|tel|mailto):/i;
 
+/** Follows the address as a link on the page would: the browser hands tel: and mailto: to the system. */
+function followLink(url: string): void {
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
+
 async function open(kind: 'external' | 'default', url: string): Promise<LaunchOutcome> {
   record({ kind, url });
   // Custom app schemes (fb:, instagram:) have no app in a browser: the caller falls back to the web.
   if (!SCHEME_OK.test(url)) return 'error';
-  if (/^(tel|mailto):/i.test(url)) return 'opened';
-  const w = window.open(url, '_blank', 'noopener');
-  return w === null ? 'opened' : 'opened';
+  if (/^(tel|mailto):/i.test(url)) {
+    followLink(url);
+    return 'opened';
+  }
+  // A blocked pop-up still counts as opened: the browser tells the guest, and there is no fallback.
+  window.open(url, '_blank', 'noopener');
+  return 'opened';
 }
 
 export const launcher = {

@@ -13,7 +13,10 @@ function appComesToFront() {
 describe('messages that arrive while the app is in the background', () => {
   it('a data-only message is shown when the app is next in front, once', async () => {
     const services = await createTestServices();
-    const core = await main(async () => services, async () => undefined);
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
     await flush();
     await services.messaging.receiveInBackground({ messageId: 'm1', data: { title: 'Lift offen', link: '/webcams' } });
     expect(core.pushState.message).toBeNull();
@@ -32,14 +35,20 @@ describe('messages that arrive while the app is in the background', () => {
     const services = await createTestServices();
     await services.messaging.receiveInBackground({ data: { title: 'alt' } });
     await services.messaging.receiveInBackground({ data: { title: 'neu' } });
-    const core = await main(async () => services, async () => undefined);
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
     await flush();
     expect(core.pushState.message?.data.title).toBe('neu');
   });
 
   it('a message with a notification part is left to the system tray and its tap', async () => {
     const services = await createTestServices();
-    const core = await main(async () => services, async () => undefined);
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
     await services.messaging.receiveInBackground({ data: { title: 'x' }, notification: { title: 'x' } });
     appComesToFront();
     await flush();
@@ -50,7 +59,10 @@ describe('messages that arrive while the app is in the background', () => {
     const services = await createTestServices();
     services.messaging.storage.items.set('pn_background', '{not json');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const core = await main(async () => services, async () => undefined);
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
     await flush();
     expect(core.pushState.message).toBeNull();
     expect(services.messaging.storage.items.size).toBe(0);

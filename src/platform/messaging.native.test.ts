@@ -39,7 +39,9 @@ describe('Android messaging service', () => {
 
   it('the background handler keeps data-only messages on the device until they are taken', async () => {
     registerBackgroundMessageHandler();
-    const handler = (rnfb.setBackgroundMessageHandler as jest.Mock).mock.calls.at(-1)[1] as (m: unknown) => Promise<void>;
+    const handler = (rnfb.setBackgroundMessageHandler as jest.Mock).mock.calls.at(-1)[1] as (
+      m: unknown,
+    ) => Promise<void>;
     await handler({ messageId: 'a', data: { title: 'Sturm' }, from: '/topics/pn-general' });
     await handler({ messageId: 'b', data: { title: 'x' }, notification: { title: 'x' } });
     expect(JSON.parse((await AsyncStorage.getItem('pn_background')) ?? '[]')).toEqual([

@@ -76,3 +76,12 @@ it('back walks through the pages pushed after the start page, then to Home', asy
   expect(await systemBack()).toBe(false);
   await waitFor(() => expect(r.getPathname()).toBe('/'));
 });
+
+it('on a first run Home beneath the start page keeps its tutorial until it is shown', async () => {
+  const tutorial = /Bleiben Sie während Ihres Urlaubes/;
+  const r = await startAt('/hotlines');
+  await expect(screen.findByText(tutorial, {}, { timeout: 300 })).rejects.toThrow();
+  await fireEvent.press(top('appbar-logo'));
+  await waitFor(() => expect(r.getPathname()).toBe('/'));
+  expect(await screen.findByText(tutorial)).toBeTruthy();
+});

@@ -1,10 +1,13 @@
-import type { Http, HttpResponse } from '../http.types';
+import { decodeBody } from '../httpdecode';
+import type { Decoding, Http, HttpResponse } from '../http.types';
 
-type Handler = HttpResponse | Error | ((url: string) => HttpResponse | Error | Promise<HttpResponse | Error>);
+/** an answer as text, or as the bytes a server sends (decoded the way the real service decodes them) */
+type Answer = HttpResponse | (Omit<HttpResponse, 'body'> & { bytes: Uint8Array });
+type Handler = Answer | Error | ((url: string) => Answer | Error | Promise<Answer | Error>);
 
 /** Answers by URL (exact, or the first registered prefix that matches) and records every request. */
 export class FakeHttp implements Http {
-  readonly requests: { url: string; headers?: Record<string, string> }[] = [];
+  readonly requests: { url: string; headers?: Record<string, string>; decoding?: Decoding }[] = [];
   private readonly routes: [string, Handler][] = [];
   /** requests that have not been answered yet, by `hold()` */
   private held: { resolve: () => void }[] = [];
@@ -39,14 +42,18 @@ export class FakeHttp implements Http {
     return this.requests.filter((r) => r.url.startsWith(urlOrPrefix)).length;
   }
 
-  async get(url: string, headers?: Record<string, string>): Promise<HttpResponse> {
-    this.requests.push({ url, headers });
+  async get(url: string, headers?: Record<string, string>, decoding?: Decoding): Promise<HttpResponse> {
+    this.requests.push(decoding ? { url, headers, decoding } : { url, headers });
     if (this.holding) await new Promise<void>((resolve) => this.held.push({ resolve }));
     const route = this.routes.find(([k]) => url === k || url.startsWith(k));
     if (!route) throw new Error(`FakeHttp: no answer for ${url}`);
     const h = route[1];
     const answer = typeof h === 'function' ? await h(url) : h;
     if (answer instanceof Error) throw answer;
+    if ('bytes' in answer) {
+      const { bytes, ...rest } = answer;
+      return { ...rest, body: decodeBody(bytes, answer.contentType, decoding) };
+    }
     return answer;
   }
 }

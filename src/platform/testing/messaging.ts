@@ -48,7 +48,19 @@ export class FakeMessaging implements Messaging {
   async hasPermission(): Promise<PermissionStatus> {
     return this.notificationsEnabled ? 'authorized' : 'denied';
   }
-  async requestPostNotifications(): Promise<SystemPermissionAnswer> {
+  private asking: Promise<SystemPermissionAnswer> | null = null;
+  /** as the service does: a request made while the dialog is open gets that dialog's answer */
+  requestPostNotifications(): Promise<SystemPermissionAnswer> {
+    if (!this.asking) {
+      const asking = this.ask();
+      this.asking = asking;
+      void asking.then(() => {
+        this.asking = null;
+      });
+    }
+    return this.asking;
+  }
+  private async ask(): Promise<SystemPermissionAnswer> {
     if (this.apiLevel < 33) return 'granted';
     if (this.notificationsEnabled) return 'granted';
     // after two refusals Android no longer shows the dialog

@@ -54,6 +54,12 @@ export class FakeVideoPlayer implements NetworkVideoPlayer {
     this.released = true;
     this.isPlaying = false;
   }
+  /** a pause the platform makes on its own (not one of `calls`), announced like any other change */
+  platformPause() {
+    if (this.released || !this.isPlaying) return;
+    this.isPlaying = false;
+    this.notify();
+  }
   addListener(l: () => void) {
     this.listeners.add(l);
     return () => void this.listeners.delete(l);
@@ -80,6 +86,13 @@ export class FakeVideo implements VideoService {
   /** players not yet released */
   get live(): FakeVideoPlayer[] {
     return this.players.filter((p) => !p.released);
+  }
+  /**
+   * The app went to the background: as expo-video does on Android, every playing player is paused
+   * (and says so), and none is resumed when the app comes back.
+   */
+  enterBackground() {
+    this.live.forEach((p) => p.platformPause());
   }
   VideoSurface = FakeVideoSurface;
 }
