@@ -214,7 +214,7 @@ async function main() {
   const projects = { app: ROOT, floor: join(ROOT, 'bench', 'floor'), blank: join(ROOT, 'bench', 'blank') };
   const web = (k: keyof typeof projects) => join(OUT, `${k}-web`);
   const android = (k: keyof typeof projects) => join(OUT, `${k}-android`);
-  console.log('Building the app, the floor and the blank app (web and Android, tree-shaken) ...');
+  console.log(`Building the app, the floor and the blank app (web and Android${SHAKE ? ', tree-shaken' : ''}) ...`);
   for (const [k, dir] of Object.entries(projects) as [keyof typeof projects, string][]) {
     exportBundle(dir, 'web', web(k));
     exportBundle(dir, 'android', android(k));
