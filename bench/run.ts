@@ -41,6 +41,8 @@ const DEMO_PORT = port('BENCH_DEMO_PORT', 8797);
 const APP_PORT = port('BENCH_APP_PORT', 8091);
 const BLANK_PORT = port('BENCH_BLANK_PORT', 8092);
 const FLOOR_PORT = port('BENCH_FLOOR_PORT', 8093);
+// variants (below) on this port and the ones after it
+const VARIANT_PORT = port('BENCH_VARIANT_PORT', APP_PORT + 10);
 // BENCH_REUSE=1 measures the builds already in the cache folder (BENCH_OUT, default .bench-cache).
 const REUSE = process.env.BENCH_REUSE === '1';
 // BENCH_TREE_SHAKING=0 builds all three without tree shaking, to see what it is worth.
@@ -48,7 +50,7 @@ const SHAKE = process.env.BENCH_TREE_SHAKING !== '0';
 // BENCH_PARTS=start,memory (any of start, screens, requests, memory, fps) runs only those; sizes always.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,screens,requests,memory,fps').split(','));
 
-function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string) {
+function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, shake = SHAKE) {
   if (REUSE && existsSync(outDir)) return;
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
@@ -57,7 +59,7 @@ function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: s
     // All three are built the same way the project builds the app (tree-shaken).
     env: {
       ...process.env,
-      ...(SHAKE ? TREE_SHAKING_ENV : { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }),
+      ...(shake ? TREE_SHAKING_ENV : { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }),
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_DEMO_PORT: String(DEMO_PORT),
@@ -210,19 +212,36 @@ function printModules(title: string, files: string[]) {
   for (const [m, b] of all.filter(([m]) => m !== UNMAPPED).slice(0, 10)) console.log(`  ${kb(b).padStart(8)}  ${m}`);
 }
 
+// BENCH_VARIANTS="name=dir;name=dir=plain": copies of the app (e.g. one per change tried) measured alongside
+// it, their start-up in the same interleaved rounds ("=plain" builds one without tree shaking); the app
+// itself may be a copy too (BENCH_APP_DIR).
+const VARIANTS = (process.env.BENCH_VARIANTS ?? '')
+  .split(';')
+  .filter(Boolean)
+  .map((v) => {
+    const [name, dir, plain] = v.split('=');
+    return { name, dir: resolve(ROOT, dir), shake: SHAKE && plain !== 'plain' };
+  });
+
 async function main() {
-  const projects = { app: ROOT, floor: join(ROOT, 'bench', 'floor'), blank: join(ROOT, 'bench', 'blank') };
-  const web = (k: keyof typeof projects) => join(OUT, `${k}-web`);
-  const android = (k: keyof typeof projects) => join(OUT, `${k}-android`);
+  const projects: Record<string, string> = {
+    app: resolve(ROOT, process.env.BENCH_APP_DIR ?? '.'),
+    floor: join(ROOT, 'bench', 'floor'),
+    blank: join(ROOT, 'bench', 'blank'),
+    ...Object.fromEntries(VARIANTS.map((v) => [v.name, v.dir])),
+  };
+  const web = (k: string) => join(OUT, `${k}-web`);
+  const android = (k: string) => join(OUT, `${k}-android`);
   console.log(`Building the app, the floor and the blank app (web and Android${SHAKE ? ', tree-shaken' : ''}) ...`);
-  for (const [k, dir] of Object.entries(projects) as [keyof typeof projects, string][]) {
-    exportBundle(dir, 'web', web(k));
-    exportBundle(dir, 'android', android(k));
+  for (const [k, dir] of Object.entries(projects)) {
+    const shake = VARIANTS.find((v) => v.name === k)?.shake ?? SHAKE;
+    exportBundle(dir, 'web', web(k), shake);
+    exportBundle(dir, 'android', android(k), shake);
   }
 
-  const webAll = (k: keyof typeof projects) => sizes(web(k), '.js');
-  const hbc = (k: keyof typeof projects) => sizes(android(k), '.hbc');
-  const startGz = (k: keyof typeof projects) => {
+  const webAll = (k: string) => sizes(web(k), '.js');
+  const hbc = (k: string) => sizes(android(k), '.hbc');
+  const startGz = (k: string) => {
     const html = readFileSync(join(web(k), 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => join(web(k), m[1]));
     return scripts.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
@@ -237,6 +256,7 @@ async function main() {
   const appServer = await serveWeb(web('app'), APP_PORT);
   const floorServer = await serveWeb(web('floor'), FLOOR_PORT);
   const blankServer = await serveWeb(web('blank'), BLANK_PORT);
+  const variantServers = await Promise.all(VARIANTS.map((v, i) => serveWeb(web(v.name), VARIANT_PORT + i)));
   const base = `http://localhost:${APP_PORT}`;
   const floorBase = `http://localhost:${FLOOR_PORT}`;
   const blankBase = `http://localhost:${BLANK_PORT}`;
@@ -276,12 +296,13 @@ async function main() {
 
     if (PARTS.has('start')) {
       console.log(`Start-up, ${RUNS} interleaved rounds ...`);
-      const [appStart, floorStart, blankStart] = await startupRounds(
+      const [appStart, floorStart, blankStart, ...variantStarts] = await startupRounds(
         browser,
         [
           { url: `${base}/`, condition: HOME_TILES_VISIBLE },
           { url: `${floorBase}/`, condition: FLOOR_FIRST_RENDER },
           { url: `${blankBase}/`, condition: BLANK_FIRST_RENDER },
+          ...VARIANTS.map((_, i) => ({ url: `http://localhost:${VARIANT_PORT + i}/`, condition: HOME_TILES_VISIBLE })),
         ],
         RUNS,
       );
@@ -294,6 +315,29 @@ async function main() {
         '≤ 1.1× floor',
         verdict(median(appStart) <= 1.1 * median(floorStart)),
       ]);
+      for (const v of VARIANTS) {
+        const [w, h, st] = [webAll(v.name), hbc(v.name), startGz(v.name)];
+        rows.push([
+          `variant ${v.name}: web gzip all / start, Hermes`,
+          `${kb(w.gz)} / ${kb(st)}, ${kb(h.raw)}`,
+          `${kb(W.floor.gz)} / ${kb(S.floor)}, ${kb(H.floor.raw)}`,
+          `app ${kb(W.app.gz)} / ${kb(S.app)}, ${kb(H.app.raw)}`,
+          ratio(w.gz, W.floor.gz),
+          '—',
+          '—',
+        ]);
+      }
+      for (const [i, v] of VARIANTS.entries()) {
+        rows.push([
+          `variant ${v.name}: start-up, ms`,
+          spread(variantStarts[i]),
+          spread(floorStart),
+          `app ${spread(appStart)}`,
+          ratio(median(variantStarts[i]), median(floorStart)),
+          `${ratio(median(variantStarts[i]), median(appStart))} app`,
+          '—',
+        ]);
+      }
     }
     if (PARTS.has('screens')) {
       console.log('Screen changes ...');
@@ -369,6 +413,7 @@ async function main() {
     appServer.close();
     floorServer.close();
     blankServer.close();
+    variantServers.forEach((v) => v.close());
     await demo.close();
   }
 
