@@ -9,6 +9,14 @@ export function median(xs: number[]): number {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 }
 
+/** Median with the range of the readings, e.g. "2104 (2080–2190)". */
+export function spread(xs: number[], digits = 0): string {
+  const s = xs.filter((x) => Number.isFinite(x));
+  if (!s.length) return '—';
+  const f = (n: number) => n.toFixed(digits);
+  return `${f(median(s))} (${f(Math.min(...s))}–${f(Math.max(...s))})`;
+}
+
 export interface Session {
   ctx: BrowserContext;
   page: Page;
@@ -44,25 +52,37 @@ const readyScript = (condition: string) => `(() => {
   requestAnimationFrame(loop);
 })()`;
 
+export interface StartTarget {
+  url: string;
+  /** a JS expression that holds once the first screen is drawn */
+  condition: string;
+}
+
+/** Milliseconds from navigation start to the first animation frame in which `target.condition` holds. */
+async function startupOnce(browser: Browser, target: StartTarget): Promise<number> {
+  const s = await open(browser, 4);
+  try {
+    await s.ctx.addInitScript({ content: readyScript(target.condition) });
+    await s.page.goto(target.url, { waitUntil: 'commit' });
+    const h = await s.page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+      timeout: TIMEOUT,
+      polling: 100,
+    });
+    return (await h.jsonValue()) as number;
+  } finally {
+    await s.ctx.close();
+  }
+}
+
 /**
- * Milliseconds from navigation start to the first animation frame in which `condition` (a JS expression)
- * holds. Checked in the page on every frame, so no round trip to the driver adds to the figure.
+ * Start-up of every target, `runs` rounds, interleaved (a, b, c, a, b, c, …) so a slower spell of the
+ * machine falls on all of them alike. The condition is checked in the page on every frame, so no round
+ * trip to the driver adds to the figure.
  */
-export async function startupMs(browser: Browser, url: string, condition: string, runs: number): Promise<number[]> {
-  const times: number[] = [];
+export async function startupRounds(browser: Browser, targets: StartTarget[], runs: number): Promise<number[][]> {
+  const times = targets.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    const s = await open(browser, 4);
-    try {
-      await s.ctx.addInitScript({ content: readyScript(condition) });
-      await s.page.goto(url, { waitUntil: 'commit' });
-      const h = await s.page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
-        timeout: TIMEOUT,
-        polling: 100,
-      });
-      times.push((await h.jsonValue()) as number);
-    } finally {
-      await s.ctx.close();
-    }
+    for (const [k, t] of targets.entries()) times[k].push(await startupOnce(browser, t));
   }
   return times;
 }
@@ -70,6 +90,7 @@ export async function startupMs(browser: Browser, url: string, condition: string
 const VISIBLE = `((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden'; })`;
 export const HOME_TILES_VISIBLE = `[...document.querySelectorAll('[data-testid^="tile-"]')].filter(${VISIBLE}).length >= 6`;
 export const BLANK_FIRST_RENDER = `document.body.innerText.includes('Open up App.tsx')`;
+export const FLOOR_FIRST_RENDER = `document.body.innerText.includes('Floor ready')`;
 const FRAMES = `document.querySelectorAll('[data-testid="footer-menu"]').length`;
 
 async function frameCount(page: Page): Promise<number> {

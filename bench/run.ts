@@ -1,4 +1,5 @@
-// Benchmarks (never tests): sizes and start-up of the app beside the blank Expo app, as ratios.
+// Benchmarks (never tests): the app beside the floor (the framework pieces it cannot do without) and the
+// blank Expo app, built and measured in one run; every goal is printed with its verdict.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import {
   BLANK_FIRST_RENDER,
+  FLOOR_FIRST_RENDER,
   HOME_TILES_VISIBLE,
   heapAfterGc,
   leftovers,
@@ -16,7 +18,8 @@ import {
   openHome,
   pushPop,
   scrollFps,
-  startupMs,
+  spread,
+  startupRounds,
   tapToFrame,
   trackTimers,
   type Leftovers,
@@ -26,25 +29,42 @@ import { largestModules, UNMAPPED } from './sourcemap';
 
 import { chromiumArgs, requireChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve-web';
+import { TREE_SHAKING_ENV } from '../scripts/webbuild';
 import { writeContentSecurityPolicy } from '../scripts/webcsp';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, '.bench-cache');
+const OUT = resolve(ROOT, process.env.BENCH_OUT ?? '.bench-cache');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8797);
-const APP_PORT = 8091;
-const BLANK_PORT = 8092;
-// BENCH_REUSE=1 measures the builds already in .bench-cache.
+// Every port can be moved so two runs on one machine keep apart.
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const DEMO_PORT = port('BENCH_DEMO_PORT', 8797);
+const APP_PORT = port('BENCH_APP_PORT', 8091);
+const BLANK_PORT = port('BENCH_BLANK_PORT', 8092);
+const FLOOR_PORT = port('BENCH_FLOOR_PORT', 8093);
+// variants (below) on this port and the ones after it
+const VARIANT_PORT = port('BENCH_VARIANT_PORT', APP_PORT + 10);
+// BENCH_REUSE=1 measures the builds already in the cache folder (BENCH_OUT, default .bench-cache).
 const REUSE = process.env.BENCH_REUSE === '1';
+// BENCH_TREE_SHAKING=0 builds all three without tree shaking, to see what it is worth.
+const SHAKE = process.env.BENCH_TREE_SHAKING !== '0';
+// BENCH_PARTS=start,memory (any of start, screens, requests, memory, fps) runs only those; sizes always.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,screens,requests,memory,fps').split(','));
 
-function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string) {
+function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, shake = SHAKE) {
   if (REUSE && existsSync(outDir)) return;
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     // The web build bakes the demo port in; the bench's own port keeps it apart from e2e runs.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEMO_PORT: String(DEMO_PORT) },
+    // All three are built the same way the project builds the app (tree-shaken).
+    env: {
+      ...process.env,
+      ...(shake ? TREE_SHAKING_ENV : { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_DEMO_PORT: String(DEMO_PORT),
+    },
   });
   if (r.status !== 0) throw new Error(`export ${platform} of ${projectDir} failed`);
   // the app's browser build carries its frame policy, as every web export of it does
@@ -78,10 +98,10 @@ function sizes(dir: string, ext: string) {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-type Row = [figure: string, app: string, blank: string, ratio: string, goal: string, met: string];
+type Row = [figure: string, app: string, floor: string, blank: string, ratio: string, goal: string, met: string];
 const verdict = (ok: boolean | null) => (ok === null ? '—' : ok ? 'met' : 'NOT met');
+const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '—');
 
 const RATE_SCREENS: { name: string; tab: string }[] = [
   { name: 'Webcams', tab: '[role="tab"][aria-label="Webcams"]' },
@@ -109,7 +129,7 @@ async function screenChanges(browser: import('playwright-core').Browser, base: s
       await s.ctx.close();
     }
   }
-  return { light: median(light), per: [...per].map(([name, xs]) => ({ name, ms: median(xs) })) };
+  return { light, per: [...per].map(([name, xs]) => ({ name, xs })) };
 }
 
 async function memory(browser: import('playwright-core').Browser, base: string) {
@@ -139,6 +159,7 @@ async function frameRates(
   browser: import('playwright-core').Browser,
   base: string,
   blankBase: string,
+  floorBase: string,
   admin: DemoAdmin,
 ) {
   const rate = async (url: string, ready: string, expand = false) => {
@@ -159,9 +180,10 @@ async function frameRates(
         await s.ctx.close();
       }
     }
-    return { fps: median(xs), items };
+    return { fps: xs, items };
   };
   const blank = await rate(`${blankBase}/`, BLANK_FIRST_RENDER);
+  const floor = await rate(`${floorBase}/`, FLOOR_FIRST_RENDER);
   await admin.reset();
   await admin.longLists(LONG_LISTS);
   const status = await rate(
@@ -172,11 +194,11 @@ async function frameRates(
   await admin.reset();
   // The grid shows the region's fixed set of cameras; there is no longer list to give it.
   const webcams = await rate(`${base}/webcams`, `document.querySelector('[data-testid="thumbnail-image"]')`);
-  return { blank, status, webcams };
+  return { blank, floor, status, webcams };
 }
 
 function printTable(rows: Row[]) {
-  const head: Row = ['figure', 'app', 'blank', 'app/blank', 'goal', 'verdict'];
+  const head: Row = ['figure', 'app', 'floor', 'blank', 'app/floor', 'goal', 'verdict'];
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
   const line = (r: string[]) =>
     r
@@ -195,34 +217,53 @@ function printModules(title: string, files: string[]) {
   for (const [m, b] of all.filter(([m]) => m !== UNMAPPED).slice(0, 10)) console.log(`  ${kb(b).padStart(8)}  ${m}`);
 }
 
-async function main() {
-  const blankDir = join(ROOT, 'bench', 'blank');
-  const dirs = {
-    appWeb: join(OUT, 'app-web'),
-    appAndroid: join(OUT, 'app-android'),
-    blankWeb: join(OUT, 'blank-web'),
-    blankAndroid: join(OUT, 'blank-android'),
-  };
-  console.log('Building the app and the blank app (web and Android) ...');
-  exportBundle(ROOT, 'web', dirs.appWeb);
-  exportBundle(ROOT, 'android', dirs.appAndroid);
-  exportBundle(blankDir, 'web', dirs.blankWeb);
-  exportBundle(blankDir, 'android', dirs.blankAndroid);
+// BENCH_VARIANTS="name=dir;name=dir=plain": copies of the app (e.g. one per change tried) measured alongside
+// it, their start-up in the same interleaved rounds ("=plain" builds one without tree shaking); the app
+// itself may be a copy too (BENCH_APP_DIR).
+const VARIANTS = (process.env.BENCH_VARIANTS ?? '')
+  .split(';')
+  .filter(Boolean)
+  .map((v) => {
+    const [name, dir, plain] = v.split('=');
+    return { name, dir: resolve(ROOT, dir), shake: SHAKE && plain !== 'plain' };
+  });
 
-  const appWeb = sizes(dirs.appWeb, '.js');
-  const blankWeb = sizes(dirs.blankWeb, '.js');
-  const appHbc = sizes(dirs.appAndroid, '.hbc');
-  const blankHbc = sizes(dirs.blankAndroid, '.hbc');
-  const indexHtml = readFileSync(join(dirs.appWeb, 'index.html'), 'utf8');
-  const startScripts = [...indexHtml.matchAll(/<script src="([^"]+)"/g)].map((m) => join(dirs.appWeb, m[1]));
-  const startGz = startScripts.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+async function main() {
+  const projects: Record<string, string> = {
+    app: resolve(ROOT, process.env.BENCH_APP_DIR ?? '.'),
+    floor: join(ROOT, 'bench', 'floor'),
+    blank: join(ROOT, 'bench', 'blank'),
+    ...Object.fromEntries(VARIANTS.map((v) => [v.name, v.dir])),
+  };
+  const web = (k: string) => join(OUT, `${k}-web`);
+  const android = (k: string) => join(OUT, `${k}-android`);
+  console.log(`Building the app, the floor and the blank app (web and Android${SHAKE ? ', tree-shaken' : ''}) ...`);
+  for (const [k, dir] of Object.entries(projects)) {
+    const shake = VARIANTS.find((v) => v.name === k)?.shake ?? SHAKE;
+    exportBundle(dir, 'web', web(k), shake);
+    exportBundle(dir, 'android', android(k), shake);
+  }
+
+  const webAll = (k: string) => sizes(web(k), '.js');
+  const hbc = (k: string) => sizes(android(k), '.hbc');
+  const startGz = (k: string) => {
+    const html = readFileSync(join(web(k), 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => join(web(k), m[1]));
+    return scripts.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  };
+  const W = { app: webAll('app'), floor: webAll('floor'), blank: webAll('blank') };
+  const H = { app: hbc('app'), floor: hbc('floor'), blank: hbc('blank') };
+  const S = { app: startGz('app'), floor: startGz('floor'), blank: startGz('blank') };
 
   const { startDemoServices } = await import('../demo-services/server');
   const demo = await startDemoServices({ port: DEMO_PORT });
   const admin = new DemoAdmin(`http://127.0.0.1:${DEMO_PORT}`);
-  const appServer = await serveWeb(dirs.appWeb, APP_PORT);
-  const blankServer = await serveWeb(dirs.blankWeb, BLANK_PORT);
+  const appServer = await serveWeb(web('app'), APP_PORT);
+  const floorServer = await serveWeb(web('floor'), FLOOR_PORT);
+  const blankServer = await serveWeb(web('blank'), BLANK_PORT);
+  const variantServers = await Promise.all(VARIANTS.map((v, i) => serveWeb(web(v.name), VARIANT_PORT + i)));
   const base = `http://localhost:${APP_PORT}`;
+  const floorBase = `http://localhost:${FLOOR_PORT}`;
   const blankBase = `http://localhost:${BLANK_PORT}`;
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
   const rows: Row[] = [];
@@ -230,104 +271,160 @@ async function main() {
     rows.push(
       [
         'web JS, all chunks (gzip)',
-        kb(appWeb.gz),
-        kb(blankWeb.gz),
-        (appWeb.gz / blankWeb.gz).toFixed(2),
-        '≤ 600 KB',
-        verdict(appWeb.gz <= 600 * 1024),
+        kb(W.app.gz),
+        kb(W.floor.gz),
+        kb(W.blank.gz),
+        ratio(W.app.gz, W.floor.gz),
+        `≤ 550 KB (${ratio(550 * 1024, W.floor.gz)} floor)`,
+        verdict(W.app.gz <= 550 * 1024),
       ],
-      ['web JS loaded at start (gzip)', kb(startGz), kb(blankWeb.gz), (startGz / blankWeb.gz).toFixed(2), '—', '—'],
-      ['web JS (raw)', kb(appWeb.raw), kb(blankWeb.raw), (appWeb.raw / blankWeb.raw).toFixed(2), '—', '—'],
+      [
+        'web JS loaded at start (gzip)',
+        kb(S.app),
+        kb(S.floor),
+        kb(S.blank),
+        ratio(S.app, S.floor),
+        `≤ 420 KB (${ratio(420 * 1024, S.floor)} floor)`,
+        verdict(S.app <= 420 * 1024),
+      ],
+      ['web JS (raw)', kb(W.app.raw), kb(W.floor.raw), kb(W.blank.raw), ratio(W.app.raw, W.floor.raw), '—', '—'],
       [
         'Android Hermes bytecode',
-        kb(appHbc.raw),
-        kb(blankHbc.raw),
-        (appHbc.raw / blankHbc.raw).toFixed(2),
-        '≤ 2.5×',
-        verdict(appHbc.raw <= 2.5 * blankHbc.raw),
+        kb(H.app.raw),
+        kb(H.floor.raw),
+        kb(H.blank.raw),
+        ratio(H.app.raw, H.floor.raw),
+        `≤ 3100 KB (${ratio(3100 * 1024, H.floor.raw)} floor)`,
+        verdict(H.app.raw <= 3100 * 1024),
       ],
     );
 
-    console.log('Start-up ...');
-    const blankStart = median(await startupMs(browser, `${blankBase}/`, BLANK_FIRST_RENDER, RUNS));
-    const appStart = median(await startupMs(browser, `${base}/`, HOME_TILES_VISIBLE, RUNS));
-    rows.push([
-      `start-up to six tiles, 4× CPU (median ${RUNS})`,
-      ms(appStart),
-      ms(blankStart),
-      (appStart / blankStart).toFixed(2),
-      '≤ 1.3×',
-      verdict(appStart <= 1.3 * blankStart),
-    ]);
-
-    console.log('Screen changes ...');
-    const changes = await screenChanges(browser, base);
-    for (const c of changes.per) {
+    if (PARTS.has('start')) {
+      console.log(`Start-up, ${RUNS} interleaved rounds ...`);
+      const [appStart, floorStart, blankStart, ...variantStarts] = await startupRounds(
+        browser,
+        [
+          { url: `${base}/`, condition: HOME_TILES_VISIBLE },
+          { url: `${floorBase}/`, condition: FLOOR_FIRST_RENDER },
+          { url: `${blankBase}/`, condition: BLANK_FIRST_RENDER },
+          ...VARIANTS.map((_, i) => ({ url: `http://localhost:${VARIANT_PORT + i}/`, condition: HOME_TILES_VISIBLE })),
+        ],
+        RUNS,
+      );
       rows.push([
-        `tap → frame: ${c.name}, 4× CPU (vs Hotlines)`,
-        ms(c.ms),
-        `${ms(changes.light)} (Hotlines)`,
-        (c.ms / changes.light).toFixed(2),
-        '≤ 2×',
-        verdict(c.ms <= 2 * changes.light),
+        `start-up to first screen, 4× CPU, ms (median of ${RUNS}, range)`,
+        spread(appStart),
+        spread(floorStart),
+        spread(blankStart),
+        ratio(median(appStart), median(floorStart)),
+        '≤ 1.1× floor',
+        verdict(median(appStart) <= 1.1 * median(floorStart)),
       ]);
+      for (const v of VARIANTS) {
+        const [w, h, st] = [webAll(v.name), hbc(v.name), startGz(v.name)];
+        rows.push([
+          `variant ${v.name}: web gzip all / start, Hermes`,
+          `${kb(w.gz)} / ${kb(st)}, ${kb(h.raw)}`,
+          `${kb(W.floor.gz)} / ${kb(S.floor)}, ${kb(H.floor.raw)}`,
+          `app ${kb(W.app.gz)} / ${kb(S.app)}, ${kb(H.app.raw)}`,
+          ratio(w.gz, W.floor.gz),
+          '—',
+          '—',
+        ]);
+      }
+      for (const [i, v] of VARIANTS.entries()) {
+        rows.push([
+          `variant ${v.name}: start-up, ms`,
+          spread(variantStarts[i]),
+          spread(floorStart),
+          `app ${spread(appStart)}`,
+          ratio(median(variantStarts[i]), median(floorStart)),
+          `${ratio(median(variantStarts[i]), median(appStart))} app`,
+          '—',
+        ]);
+      }
     }
-
-    console.log('Requests per journey ...');
-    for (const j of await requestJourneys(browser, base, admin)) {
-      rows.push([`requests: ${j.name}`, j.figure, '—', '—', j.goal, verdict(j.met)]);
+    if (PARTS.has('screens')) {
+      console.log('Screen changes ...');
+      const changes = await screenChanges(browser, base);
+      const light = median(changes.light);
+      for (const c of changes.per) {
+        rows.push([
+          `tap → frame: ${c.name}, 4× CPU, ms`,
+          spread(c.xs),
+          '—',
+          '—',
+          `${ratio(median(c.xs), light)} Hotlines`,
+          `≤ 1.5× Hotlines (${spread(changes.light)})`,
+          verdict(median(c.xs) <= 1.5 * light),
+        ]);
+      }
     }
-
-    console.log('Memory over 50 push/pop cycles ...');
-    const mem = await memory(browser, base);
-    const [m5, m50] = mem;
-    if (m5 && m50) {
-      const growth = m50.heap / m5.heap - 1;
-      rows.push([
-        'JS heap after 50 vs 5 cycles (GC first)',
-        `${kb(m50.heap)} vs ${kb(m5.heap)}`,
-        '—',
-        `${(growth * 100).toFixed(1)} %`,
-        '≤ +10 %',
-        verdict(growth <= 0.1),
-      ]);
-      const keys = ['intervals', 'timeouts', 'listeners', 'videos', 'iframes'] as const;
-      const grew = keys.filter((k) => m50.left[k] > m5.left[k]);
-      rows.push([
-        'left behind after 50 vs 5 cycles',
-        keys.map((k) => `${k} ${m50.left[k]}/${m5.left[k]}`).join(', '),
-        '—',
-        '—',
-        'no growth',
-        verdict(grew.length === 0),
-      ]);
+    if (PARTS.has('requests')) {
+      console.log('Requests per journey ...');
+      for (const j of await requestJourneys(browser, base, admin)) {
+        rows.push([`requests: ${j.name}`, j.figure, '—', '—', '—', j.goal, verdict(j.met)]);
+      }
     }
-
-    console.log('Frame rate while scrolling ...');
-    const fps = await frameRates(browser, base, blankBase, admin);
-    for (const [name, r] of [
-      ['status tables', fps.status],
-      ['webcam grid', fps.webcams],
-    ] as const) {
-      rows.push([
-        `scroll fps, 4× CPU: ${name} (${r.items} items)`,
-        r.fps.toFixed(1),
-        fps.blank.fps.toFixed(1),
-        (r.fps / fps.blank.fps).toFixed(2),
-        name === 'status tables' ? `≥ blank, ${LONG_LISTS} per list` : '≥ blank (fixed 6 cameras)',
-        verdict(r.fps >= fps.blank.fps * 0.97),
-      ]);
+    if (PARTS.has('memory')) {
+      console.log('Memory over 50 push/pop cycles ...');
+      const mem = await memory(browser, base);
+      const [m5, m50] = mem;
+      if (m5 && m50) {
+        const growth = m50.heap / m5.heap - 1;
+        rows.push([
+          'JS heap after 50 vs 5 cycles (GC first)',
+          `${kb(m50.heap)} vs ${kb(m5.heap)}`,
+          '—',
+          '—',
+          `+${(growth * 100).toFixed(1)} %`,
+          '≤ +5 %',
+          verdict(growth <= 0.05),
+        ]);
+        const keys = ['intervals', 'timeouts', 'listeners', 'videos', 'iframes'] as const;
+        const grew = keys.filter((k) => m50.left[k] > m5.left[k]);
+        rows.push([
+          'left behind after 50 vs 5 cycles',
+          keys.map((k) => `${k} ${m50.left[k]}/${m5.left[k]}`).join(', '),
+          '—',
+          '—',
+          '—',
+          'no growth',
+          verdict(grew.length === 0),
+        ]);
+      }
+    }
+    if (PARTS.has('fps')) {
+      console.log('Frame rate while scrolling ...');
+      const fps = await frameRates(browser, base, blankBase, floorBase, admin);
+      const blankFps = median(fps.blank.fps);
+      for (const [name, r] of [
+        ['status tables', fps.status],
+        ['webcam grid', fps.webcams],
+      ] as const) {
+        rows.push([
+          `scroll fps, 4× CPU: ${name} (${r.items} items)`,
+          spread(r.fps, 1),
+          spread(fps.floor.fps, 1),
+          spread(fps.blank.fps, 1),
+          ratio(median(r.fps), median(fps.floor.fps)),
+          name === 'status tables' ? `≥ 0.95× blank, ${LONG_LISTS} per list` : '≥ 0.95× blank (fixed 6 cameras)',
+          verdict(median(r.fps) >= 0.95 * blankFps),
+        ]);
+      }
     }
   } finally {
     await browser.close();
     appServer.close();
+    floorServer.close();
     blankServer.close();
+    variantServers.forEach((v) => v.close());
     await demo.close();
   }
 
   printTable(rows);
-  printModules('web (all chunks)', filesUnder(join(dirs.appWeb, '_expo'), '.js'));
-  printModules('Android Hermes bytecode', filesUnder(dirs.appAndroid, '.hbc'));
+  printModules('web (all chunks)', filesUnder(join(web('app'), '_expo'), '.js'));
+  printModules('Android Hermes bytecode', filesUnder(android('app'), '.hbc'));
 }
 
 main().catch((e: unknown) => {

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium';
-import { ROOT } from './webbuild';
+import { ROOT, TREE_SHAKING_ENV } from './webbuild';
 
 interface Step {
   name: string;
@@ -11,6 +11,7 @@ interface Step {
 }
 
 const offline = { EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+const exporting = { ...offline, ...TREE_SHAKING_ENV };
 
 const steps: Step[] = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
@@ -23,12 +24,12 @@ const steps: Step[] = [
     name: 'demo services and static server tests',
     cmd: ['node', '--import', 'tsx', '--test', '--test-reporter=dot', 'demo-services/*.nodetest.ts', 'scripts/*.nodetest.ts'],
   },
-  { name: 'web export', cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], env: offline },
+  { name: 'web export', cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], env: exporting },
   { name: 'web export: content security policy', cmd: ['node', '--import', 'tsx', 'scripts/webcsp.ts', 'dist-web'] },
   {
     name: 'android export (Hermes)',
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
-    env: offline,
+    env: exporting,
   },
   { name: 'android prebuild (release manifest)', cmd: ['node', '--import', 'tsx', 'scripts/check-prebuild.ts'] },
   {

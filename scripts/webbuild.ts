@@ -10,7 +10,11 @@ export const ROOT = resolve(__dirname, '..');
 // WEB_DIR and DEMO_PORT let several runs on one machine keep apart (the demo port is baked into the build).
 export const WEB_DIR = resolve(ROOT, process.env.WEB_DIR ?? 'dist-web');
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json'].map((p) => join(ROOT, p));
+// Metro's tree shaking (it needs the whole-graph pass): every export the project makes uses it, so what
+// the journeys test is what ships. .env.production sets the same for a plain `expo export`.
+export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', '.env.production'].map((p) => join(ROOT, p));
 
 export function webBuildIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
@@ -34,6 +38,7 @@ export function exportWeb(opts: BuildOptions = {}): void {
   const demoPort = process.env.DEMO_PORT;
   const env = {
     ...process.env,
+    ...TREE_SHAKING_ENV,
     EXPO_OFFLINE: '1',
     CI: process.env.CI ?? '1',
     ...(demoPort ? { EXPO_PUBLIC_DEMO_PORT: demoPort } : {}),

@@ -33,19 +33,25 @@ async function loadDateData(): Promise<void> {
   }
 }
 
-/** Builds the shared state in the fixed start order; the UI is shown only after it resolves. */
+/**
+ * Builds the shared state in the fixed start order; the UI is shown only after it resolves. The
+ * preference reads and Firebase's start are both device work, so they run side by side.
+ */
 export async function main(
   openServices: () => Promise<PlatformServices>,
   startFirebase: () => Promise<void>,
 ): Promise<AppCore> {
   console.debug('main: opening preferences');
-  const services = await openServices();
+  const opening = openServices();
   console.debug('main: starting firebase');
-  try {
-    await startFirebase();
-  } catch (e) {
-    console.log(`main: firebase start failed: ${String(e)}`);
-  }
+  const firebaseUp = (async () => {
+    try {
+      await startFirebase();
+    } catch (e) {
+      console.log(`main: firebase start failed: ${String(e)}`);
+    }
+  })();
+  const [services] = await Promise.all([opening, firebaseUp]);
   const analytics = new AnalyticsUtils(services.analytics);
   console.debug('main: PushNotificationState');
   const pushState = new PushNotificationState(services.preferences, services.messaging, analytics);

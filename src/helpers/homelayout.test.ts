@@ -52,7 +52,7 @@ describe('season tiles', () => {
         'Sommercard | assets/sommercard.jpg | /sommercard/inklusivpartner',
       ],
       [
-        'Aktivitaeten | assets/activities_sommer.png | /sommer/aktivitaeten/rutschenwanderweg',
+        'Aktivitaeten | assets/activities_sommer.jpg | /sommer/aktivitaeten/rutschenwanderweg',
         'Events & Urlaubsprogramm | assets/events_sommer.jpg | /events/veranstaltungen',
       ],
       [

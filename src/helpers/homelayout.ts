@@ -42,7 +42,7 @@ export function seasonTiles(season: Season): Tile[][] {
   }
   const activities: Tile = {
     title: 'Aktivitaeten',
-    image: 'assets/activities_sommer.png',
+    image: 'assets/activities_sommer.jpg',
     route: '/sommer/aktivitaeten/rutschenwanderweg',
   };
   return [

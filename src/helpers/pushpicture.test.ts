@@ -21,12 +21,12 @@ describe('push message picture', () => {
       { ...opts, season: 'sommer' as const },
       { kind: 'asset', path: 'assets/pushnachrichten_header_sommer.jpg', fit: 'cover' },
     ],
-    ['tutorial in German', 'pntutorial', opts, { kind: 'asset', path: 'assets/pn_tutorial_de.png', fit: 'width' }],
+    ['tutorial in German', 'pntutorial', opts, { kind: 'asset', path: 'assets/pn_tutorial_de.jpg', fit: 'width' }],
     [
       'tutorial in English',
       'pntutorial',
       { ...opts, language: 'en' },
-      { kind: 'asset', path: 'assets/pn_tutorial_en.png', fit: 'width' },
+      { kind: 'asset', path: 'assets/pn_tutorial_en.jpg', fit: 'width' },
     ],
     [
       'upload path gets the content site in front',

@@ -38,7 +38,7 @@ export function pushPicture(
   if (image === '') return { kind: 'asset', path: `assets/pushnachrichten_header_${opts.season}.jpg`, fit: 'cover' };
   if (image === 'pntutorial') {
     const lang = opts.language === 'en' ? 'en' : 'de';
-    return { kind: 'asset', path: `assets/pn_tutorial_${lang}.png`, fit: 'width' };
+    return { kind: 'asset', path: `assets/pn_tutorial_${lang}.jpg`, fit: 'width' };
   }
   const uri = pushPictureAddress(image, opts.contentBase);
   return isLoadablePicture(uri, opts.trustedOrigins) ? { kind: 'network', uri } : { kind: 'none' };

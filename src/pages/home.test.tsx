@@ -13,10 +13,13 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 const WINTER = new Date(2025, 0, 15, 10);
 const SUMMER = new Date(2025, 6, 15, 10);
 
-async function renderHome(opts: Parameters<typeof renderWithApp>[1] = {}) {
+const FRAME_MS = 16;
+
+async function renderHome(opts: Parameters<typeof renderWithApp>[1] & { firstFrameOnly?: boolean } = {}) {
   const app = await renderWithApp(<></>, { prefs: { firstTime: false }, now: WINTER, ...opts });
   const r = await renderWithApp(<Home settings={app.core.settings} args={{} as never} />, { harness: app });
   await settle();
+  if (opts.firstFrameOnly !== true) await advance(FRAME_MS);
   return r;
 }
 
@@ -112,6 +115,15 @@ describe('Home page', () => {
     expect(tiles).toEqual(routes);
     await fireEvent.press(screen.getByTestId(`tile-${routes[1]}`));
     expect(r.stack.pages).toEqual(['/', routes[1]]);
+  });
+
+  it('draws the tiles in the first frame and what lies below them in the next', async () => {
+    await renderHome({ firstFrameOnly: true });
+    expect(screen.getAllByTestId(/^tile-/)).toHaveLength(6);
+    expect(screen.queryByTestId('home-social-instagram')).toBeNull();
+    await advance(FRAME_MS);
+    expect(screen.getByTestId('home-social-instagram')).toBeTruthy();
+    expect(screen.getByTestId('slogan-59668')).toBeTruthy();
   });
 
   it('shows the logo and slogan of the language', async () => {

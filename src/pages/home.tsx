@@ -61,6 +61,12 @@ export function Home({ settings }: ScreenProps<'Home'>) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextKey = useRef(0);
   const tutorialDue = useRef(false);
+  // The first frame shows the header and the tiles; what lies below them follows in the next frame.
+  const [belowTiles, setBelowTiles] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowTiles(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // While Home is shown no web screen's back handling may stay armed.
   useEffect(() => {
@@ -162,72 +168,76 @@ export function Home({ settings }: ScreenProps<'Home'>) {
             ))}
           </View>
 
-          <NewsSlider settings={settings} />
+          {belowTiles ? (
+            <>
+              <NewsSlider settings={settings} />
 
-          <View style={styles.weather}>
-            <WeatherNow settings={settings} />
-            <View style={styles.socialRow}>
-              {social4.map((s) => (
-                <Pressable
-                  key={s.label}
-                  onPress={() => void openApp(analytics, services.launcher, '/', s.app, s.web)}
-                  accessibilityRole="link"
-                  accessibilityLabel={s.label}
-                  style={styles.round}
-                  testID={`home-social-${s.label.toLowerCase()}`}
-                >
-                  <Icoski codePoint={s.glyph} size={20} color="white" />
-                </Pressable>
-              ))}
-            </View>
-          </View>
-          <TearEdge path="assets/tear_top_grey.png" height={7} />
-
-          <View style={styles.logoBox}>
-            <Image
-              source={picture(logoPicture(t('hochauf')))}
-              resizeMode="contain"
-              style={{ width: logoWidth, height: (logoWidth * 420) / 1200 }}
-              testID={`logo-${t('hochauf')}`}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={styles.slogan}>
-              <Icoski
-                codePoint={sloganGlyph(lang.language)}
-                size={60}
-                color={colors.primary}
-                testID={`slogan-${sloganGlyph(lang.language)}`}
-              />
-              <View style={styles.sloganWords}>
-                {t('Mein Urlaubsparadies!')
-                  .toUpperCase()
-                  .split(' ')
-                  .map((w, i) => (
-                    <Text key={i} style={styles.sloganText}>
-                      {w}
-                    </Text>
+              <View style={styles.weather}>
+                <WeatherNow settings={settings} />
+                <View style={styles.socialRow}>
+                  {social4.map((s) => (
+                    <Pressable
+                      key={s.label}
+                      onPress={() => void openApp(analytics, services.launcher, '/', s.app, s.web)}
+                      accessibilityRole="link"
+                      accessibilityLabel={s.label}
+                      style={styles.round}
+                      testID={`home-social-${s.label.toLowerCase()}`}
+                    >
+                      <Icoski codePoint={s.glyph} size={20} color="white" />
+                    </Pressable>
                   ))}
+                </View>
               </View>
-            </View>
-          </View>
+              <TearEdge path="assets/tear_top_grey.png" height={7} />
 
-          <Text style={styles.address}>{`${t(contact.postalLine1)}\n${t(contact.postalLine2)}`}</Text>
-          <Pressable
-            onPress={() => void openEmail(analytics, services.launcher, contact.email, t, showSnackbar)}
-            accessibilityRole="link"
-            accessibilityLabel={t(contact.email)}
-            style={styles.mail}
-          >
-            <Text style={styles.mailText}>{t(contact.email)}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void openTel(analytics, services.launcher, contact.phoneDial, t, showSnackbar)}
-            accessibilityRole="button"
-            accessibilityLabel={contact.phoneDisplay}
-            style={styles.phone}
-          >
-            <Text style={styles.phoneText}>{contact.phoneDisplay}</Text>
-          </Pressable>
+              <View style={styles.logoBox}>
+                <Image
+                  source={picture(logoPicture(t('hochauf')))}
+                  resizeMode="contain"
+                  style={{ width: logoWidth, height: (logoWidth * 420) / 1200 }}
+                  testID={`logo-${t('hochauf')}`}
+                  accessibilityIgnoresInvertColors
+                />
+                <View style={styles.slogan}>
+                  <Icoski
+                    codePoint={sloganGlyph(lang.language)}
+                    size={60}
+                    color={colors.primary}
+                    testID={`slogan-${sloganGlyph(lang.language)}`}
+                  />
+                  <View style={styles.sloganWords}>
+                    {t('Mein Urlaubsparadies!')
+                      .toUpperCase()
+                      .split(' ')
+                      .map((w, i) => (
+                        <Text key={i} style={styles.sloganText}>
+                          {w}
+                        </Text>
+                      ))}
+                  </View>
+                </View>
+              </View>
+
+              <Text style={styles.address}>{`${t(contact.postalLine1)}\n${t(contact.postalLine2)}`}</Text>
+              <Pressable
+                onPress={() => void openEmail(analytics, services.launcher, contact.email, t, showSnackbar)}
+                accessibilityRole="link"
+                accessibilityLabel={t(contact.email)}
+                style={styles.mail}
+              >
+                <Text style={styles.mailText}>{t(contact.email)}</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => void openTel(analytics, services.launcher, contact.phoneDial, t, showSnackbar)}
+                accessibilityRole="button"
+                accessibilityLabel={contact.phoneDisplay}
+                style={styles.phone}
+              >
+                <Text style={styles.phoneText}>{contact.phoneDisplay}</Text>
+              </Pressable>
+            </>
+          ) : null}
         </Animated.ScrollView>
 
         <View style={styles.overlay} pointerEvents="box-none">

@@ -14,6 +14,8 @@ export const glyphs: { codePoint: number; name: string; source: string }[] = [
   { codePoint: 0xe913, name: 'snow-heights', source: 'mdi:snowflake-thermometer' },
   { codePoint: 0xe914, name: 'slogan-de', source: 'mdi:summit' },
   { codePoint: 0xe915, name: 'slogan-en', source: 'mdi:summit' },
+  { codePoint: 0xe920, name: 'play', source: 'mdi:play' },
+  { codePoint: 0xe921, name: 'play-outline', source: 'mdi:play-outline' },
   { codePoint: 0xea90, name: 'facebook', source: 'mdi:facebook' },
   { codePoint: 0xea92, name: 'instagram', source: 'mdi:instagram' },
   { codePoint: 0xea9d, name: 'youtube', source: 'mdi:youtube' },

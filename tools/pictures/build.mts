@@ -386,7 +386,7 @@ async function tiles() {
     for (let k = 1; k < 9; k++)
       slide += `<rect x="${TW * (0.2 + k * 0.085)}" y="${TH * (0.74 + k * 0.025)}" width="6" height="${TH * 0.06}" fill="#7a5a3a"/>`;
     slide += `<path d="${curve}" stroke="#9b2b22" stroke-width="44" fill="none" stroke-linecap="round"/><path d="${curve}" stroke="#E2001A" stroke-width="34" fill="none" stroke-linecap="round"/><path d="${curve}" stroke="#ff8a8a" stroke-width="8" fill="none" stroke-linecap="round" opacity="0.8"/>`;
-    await write('activities_sommer.png', svg(TW, TH, p.body + slide));
+    await write('activities_sommer.jpg', svg(TW, TH, p.body + slide));
   }
   // summer card: the national park's alpine lake
   {
@@ -503,7 +503,7 @@ async function tutorials() {
     </g>`;
     const bubble = `<g transform="translate(${w * 0.5 + 175} 90)"><circle r="46" fill="#E2001A"/><text y="18" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="52" fill="#ffffff">!</text></g>`;
     await write(
-      `pn_tutorial_${lang}.png`,
+      `pn_tutorial_${lang}.jpg`,
       svg(w, h, p.body + `<rect width="${w}" height="${h}" fill="#ffffff" opacity="0.25"/>` + phone + bubble),
     );
   }

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAppbar } from './appbar';
@@ -9,6 +8,7 @@ import { useLanguage, useSettings } from './appcontext';
 import { CustomDrawer } from './drawer';
 import { DrawerControlContext, type DrawerControl } from './drawercontrol';
 import { FooterMenu } from './footermenu';
+import { GestureRoot } from './gestureroot';
 import { OfflineLine } from './offlineline';
 import { SubMenu } from './submenu';
 import { SubSubMenu } from './subsubmenu';
@@ -61,7 +61,7 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
   const showSubSub = !!subsubmenutype;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <DrawerControlContext.Provider value={control}>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <CustomAppbar drawerOpen={open} toggleDrawer={control.toggle} />
@@ -97,7 +97,7 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
           </Drawer>
         </SafeAreaView>
       </DrawerControlContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

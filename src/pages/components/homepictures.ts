@@ -13,7 +13,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/stegholz_winter.jpg': require('../../../assets/stegholz_winter.jpg'),
   'assets/stegholz_sommer.jpg': require('../../../assets/stegholz_sommer.jpg'),
   'assets/activities_winter.jpg': require('../../../assets/activities_winter.jpg'),
-  'assets/activities_sommer.png': require('../../../assets/activities_sommer.png'),
+  'assets/activities_sommer.jpg': require('../../../assets/activities_sommer.jpg'),
   'assets/events_winter.jpg': require('../../../assets/events_winter.jpg'),
   'assets/events_sommer.jpg': require('../../../assets/events_sommer.jpg'),
   'assets/sommercard.jpg': require('../../../assets/sommercard.jpg'),
@@ -26,8 +26,8 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/logo_highabout.png': require('../../../assets/logo_highabout.png'),
   'assets/pushnachrichten_header_winter.jpg': require('../../../assets/pushnachrichten_header_winter.jpg'),
   'assets/pushnachrichten_header_sommer.jpg': require('../../../assets/pushnachrichten_header_sommer.jpg'),
-  'assets/pn_tutorial_de.png': require('../../../assets/pn_tutorial_de.png'),
-  'assets/pn_tutorial_en.png': require('../../../assets/pn_tutorial_en.png'),
+  'assets/pn_tutorial_de.jpg': require('../../../assets/pn_tutorial_de.jpg'),
+  'assets/pn_tutorial_en.jpg': require('../../../assets/pn_tutorial_en.jpg'),
 };
 
 /** Height ÷ width of the front-page pictures as drawn (tools/pictures). */

@@ -16,6 +16,8 @@ export const IcoskiGlyph = {
   snowHeights: 0xe913,
   sloganDe: 0xe914,
   sloganEn: 0xe915,
+  play: 0xe920,
+  playOutline: 0xe921,
   facebook: 0xea90,
   instagram: 0xea92,
   youtube: 0xea9d,

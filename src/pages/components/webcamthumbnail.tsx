@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageCache } from '../../platform/imagecache.types';
 import { colors } from '../../settings/theme';
 import { useServices } from './appcontext';
+import { Icoski, IcoskiGlyph } from './icoski';
 
 /** Webcam pictures change slowly; a tile is fetched again after this long. */
 export const THUMBNAIL_MAX_AGE_MS = 6 * 60 * 60 * 1000;
@@ -59,8 +59,8 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
         </View>
       )}
       <View style={styles.center} pointerEvents="none">
-        <MaterialCommunityIcons
-          name={selected ? 'play-outline' : 'play'}
+        <Icoski
+          codePoint={selected ? IcoskiGlyph.playOutline : IcoskiGlyph.play}
           size={36}
           color={colors.white}
           testID={selected ? 'play-outlined' : 'play-filled'}
