@@ -13,7 +13,18 @@ export interface LoggedRequest {
 
 export type Fault =
   | { kind: 'status'; status: number }
-  | { kind: 'garbage' | 'truncate' | 'wrongTypes' | 'wrongCharset' | 'hang' | 'empty' | 'missingMembers' | 'huge' | 'network' }
+  | {
+      kind:
+        | 'garbage'
+        | 'truncate'
+        | 'wrongTypes'
+        | 'wrongCharset'
+        | 'hang'
+        | 'empty'
+        | 'missingMembers'
+        | 'huge'
+        | 'network';
+    }
   | { kind: 'delay'; ms: number };
 
 async function admin(path: string, init?: RequestInit): Promise<Response> {
@@ -31,9 +42,7 @@ export const demo = {
   requests: async (filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> => {
     const all = (await (await admin('requests')).json()) as LoggedRequest[];
     return all.filter(
-      (r) =>
-        (!filter.host || r.host.startsWith(filter.host)) &&
-        (!filter.path || r.path.startsWith(filter.path)),
+      (r) => (!filter.host || r.host.startsWith(filter.host)) && (!filter.path || r.path.startsWith(filter.path)),
     );
   },
   clearRequests: () => admin('requests', { method: 'DELETE' }),
@@ -42,6 +51,8 @@ export const demo = {
   clearFaults: () => admin('faults', { method: 'DELETE' }),
   push: (message: Record<string, string>) => admin('push', { method: 'POST', body: JSON.stringify(message) }),
   mountainCart: (inhalt: string) => admin('mountaincart', { method: 'POST', body: JSON.stringify({ inhalt }) }),
+  /** the demo services' clock (their weather day keys and board times follow it) */
+  clock: (now: string) => admin('clock', { method: 'POST', body: JSON.stringify({ now }) }),
 };
 
 /** Events the browser analytics service recorded. */

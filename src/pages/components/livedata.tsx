@@ -58,7 +58,8 @@ function createPersister(services: PlatformServices) {
   const base = createAsyncStoragePersister({
     storage: services.liveStore,
     key: LIVE_CACHE_KEY,
-    throttleTime: 1000,
+    // at most about three writes a second: each is the whole (bounded) store
+    throttleTime: 300,
     serialize: (c) => serializeBounded(c),
     deserialize: deserializeChecked,
   });
