@@ -52,6 +52,8 @@ export interface Endpoint {
   claimsNothing?(page: Page): Promise<boolean>;
   /** after the fault is cleared: the guest's way back to the data */
   retry: 'reload' | 'pull' | 'language';
+  /** after the fault is cleared the data comes back by itself, with no action of the guest */
+  recovers?: boolean;
   /** data as it shows after the language switch */
   showsEnglish?(page: Page): Promise<void>;
   /** per-fault outcomes that differ from the default */
@@ -76,6 +78,7 @@ const feed = (id: string): Rule => ({ host: 'content', path: '/index.php', query
 export const ENDPOINTS: Endpoint[] = [
   {
     name: 'widget.getLiveDaten',
+    recovers: true,
     rules: [{ host: 'widget', path: '/widget/', query: { call: 'getLiveDaten' } }],
     route: '/winter/bergbahn/anlagen/status',
     now: WINTER,
@@ -97,6 +100,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'widget.getWetter',
+    recovers: true,
     rules: [{ host: 'widget', path: '/widget/', query: { call: 'getWetter' } }],
     route: '/wetter',
     now: WINTER,
@@ -113,6 +117,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'widget.getBergbahnenInfos',
+    recovers: true,
     rules: [{ host: 'widget', path: '/widget/', query: { call: 'getBergbahnenInfos' } }],
     route: '/winter/bergbahn/oeffnungszeiten',
     now: WINTER,
@@ -161,6 +166,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.skibus',
+    recovers: true,
     rules: [feed('2667')],
     route: '/winter/mobilitaet/skibus',
     now: WINTER,
@@ -173,6 +179,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.skichallenge',
+    recovers: true,
     rules: [feed('3152')],
     route: '/winter/bergbahn/info/marlhorncup',
     now: WINTER,
@@ -182,6 +189,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.tariffbuttons',
+    recovers: true,
     rules: [feed('3725')],
     route: '/winter/bergbahn/tarife',
     now: WINTER,
@@ -211,6 +219,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'board',
+    recovers: true,
     rules: [{ host: 'board', path: '/api/v1.3.2/departureBoard' }],
     route: '/winter/mobilitaet/fahrplan/live/tannwies',
     now: WINTER,
@@ -332,12 +341,9 @@ export function outcomeOf(e: Endpoint, f: FaultName): Outcome {
 
 export async function setFault(rules: Rule[], fault: DemoFault) {
   for (const r of rules) {
-    const res = await fetch(`${DEMO}/__admin/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...r, fault }),
-    });
-    expect(res.status, await res.text()).toBe(201);
+    const query = r.query ? `?${new URLSearchParams(r.query).toString()}` : '';
+    const res = await demo.fault(r.host, `${r.path}${query}`, fault as Fault);
+    expect(res.status).toBe(201);
   }
 }
 
