@@ -21,8 +21,15 @@ const RETRY_STEPS = [2000, 4000, 8000, 16000, 30000];
 /** Pause before the retry after `failures` failed attempts (0 = after the first). */
 export const retryDelay = (failures: number) => RETRY_STEPS[failures] ?? 60000;
 
+const runStarts = new WeakMap<QueryClient, number>();
+
+/** When the client's run began (ms since epoch): answers before it were remembered from an earlier run. */
+export function runStart(client: QueryClient): number {
+  return runStarts.get(client) ?? 0;
+}
+
 export function createLiveClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         enabled: false,
@@ -36,6 +43,19 @@ export function createLiveClient(): QueryClient {
       },
     },
   });
+  runStarts.set(client, Date.now());
+  return client;
+}
+
+// One client per run of the app: the services are made once per run.
+const clients = new WeakMap<PlatformServices, QueryClient>();
+function clientFor(services: PlatformServices): QueryClient {
+  let c = clients.get(services);
+  if (!c) {
+    c = createLiveClient();
+    clients.set(services, c);
+  }
+  return c;
 }
 
 function withTimeout<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
@@ -71,7 +91,7 @@ function createPersister(services: PlatformServices) {
 
 /** Provides the live-data client; restores the remembered answers first (see useIsRestoring). */
 export function LiveDataProvider({ services, children }: { services: PlatformServices; children: ReactNode }) {
-  const [client] = useState(createLiveClient);
+  const [client] = useState(() => clientFor(services));
   const [persister] = useState(() => createPersister(services));
 
   useEffect(() => {

@@ -39,6 +39,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LiveEntry } from '../../helpers/livecache';
 import { useServices } from './appcontext';
+import { runStart } from './livedata';
 
 export interface FetchOnShow<T> {
   data: T | undefined;
@@ -55,6 +56,8 @@ export interface FetchOptions {
   headers?: Record<string, string>;
   okOnly?: boolean;
   stamp?: (body: string, arrived: Date) => Date | undefined;
+  /** once per run: a first show after a good answer in this run sends nothing */
+  once?: boolean;
 }
 
 class Unreadable extends Error {}
@@ -150,8 +153,10 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     requested.current = address;
     const replace = lastPull.current !== pulls;
     lastPull.current = pulls;
+    const answered = client.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
+    if (!replace && optionsRef.current.once && answered >= runStart(client)) return;
     void fetchNow(replace);
-  }, [address, focused, restoring, pulls, fetchNow]);
+  }, [address, focused, restoring, pulls, fetchNow, client, queryKey]);
 
   // Retries stop while covered and resume when the screen is on top again.
   const state = query;
