@@ -83,6 +83,23 @@ describe('useFetchOnShow', () => {
     expect(r.services.http.requests.map((q) => q.url)).toEqual([DE, EN]);
   });
 
+  it.each([
+    ['an unreadable body', { status: 500, body: 'kaputt', contentType: 'text/plain' }],
+    ['a network error', new Error('offline')],
+  ])('waits for the new address, and keeps the previous data when it fails with %s', async (_, answer) => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    r.services.http.hold();
+    await act(() => r.core.languageState.changeLanguage('en'));
+    await settle();
+    expect(state()).toBe('waiting 1');
+    r.services.http.on(EN, answer);
+    await act(async () => r.services.http.release());
+    await settle();
+    expect(state()).toBe('loaded 1');
+    expect(r.services.http.count(EN)).toBe(1);
+  });
+
   it('after a language switch while covered, fetches when shown again', async () => {
     const r = await mount();
     mockFocused = false;

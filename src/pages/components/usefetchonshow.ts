@@ -27,13 +27,15 @@
  * shown at once on a first show while the request runs.
  *
  * Returns:
- * - `data`: the last data read successfully (remembered or fresh); kept when a request fails.
- * - `loaded`: true when there is data, except while a pull's request is on its way.
+ * - `data`: the last data read successfully (remembered or fresh); kept when a request fails,
+ *   also that of the previous address after a language switch.
+ * - `loaded`: true when there is data, except while a pull's request or the first request for
+ *   a new address is on its way.
  * - `at`: when the data is from (the time it names, else when it arrived); undefined without data.
  * - `refresh()`: fetches again (one request per call).
  * - `refreshing`: always false; the pull-to-refresh indicator closes at once.
  */
-import { onlineManager, useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, onlineManager, useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -125,6 +127,9 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
       }
     },
     select,
+    // After a language switch the rows of the previous address stay behind the loading
+    // animation, and come back if the new address fails.
+    placeholderData: keepPreviousData,
     // Covered or left: the retry that is due is the last one until the screen is shown again.
     retry: () => focusedRef.current,
   });
@@ -191,5 +196,6 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     setPulls((n) => n + 1);
   }, []);
 
-  return { data, loaded: data !== undefined && !pulling, at, refresh, refreshing: false };
+  const switching = query.isPlaceholderData && query.failureCount === 0 && !query.isError;
+  return { data, loaded: data !== undefined && !pulling && !switching, at, refresh, refreshing: false };
 }
