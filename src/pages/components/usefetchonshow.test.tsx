@@ -346,3 +346,19 @@ describe('useFetchOnShow retrying by itself', () => {
     expect(retryDelay(failures)).toBe(ms);
   });
 });
+
+describe('useFetchOnShow offline', () => {
+  it('a pull while offline keeps the data in view and asks once the connection is back', async () => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    r.services.connectivity.set(false);
+    await pull();
+    expect(state()).toBe('loaded 1');
+    expect(r.services.http.count(DE)).toBe(1);
+    r.services.http.json(DE, { n: 11 });
+    await act(async () => r.services.connectivity.set(true));
+    await settle();
+    expect(state()).toBe('loaded 11');
+    expect(r.services.http.count(DE)).toBe(2);
+  });
+});

@@ -197,5 +197,7 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
   }, []);
 
   const switching = query.isPlaceholderData && query.failureCount === 0 && !query.isError;
-  return { data, loaded: data !== undefined && !pulling && !switching, at, refresh, refreshing: false };
+  // offline a pull's request waits for the connection: the data stays in view meanwhile
+  const pullWaits = pulling && query.fetchStatus !== 'paused';
+  return { data, loaded: data !== undefined && !pullWaits && !switching, at, refresh, refreshing: false };
 }
