@@ -66,7 +66,10 @@ test.describe('live data', () => {
     });
   });
 
-  test('every live screen says when its data is from, in the language of the app', async ({ page, pageErrors }) => {
+  test('every live screen says when its data is from, in the language of the app', async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
     await page.clock.install({ time: new Date(MORNING) });
     for (const s of SCREENS) await visit(page, s);
     await page.goto('/winter/bergbahn/anlagen/status');
@@ -75,6 +78,20 @@ test.describe('live data', () => {
     await expect(dataTime(page)).toHaveAccessibleName('Daten von 07:45 Uhr');
     await page.goto('/');
     await expect(page.getByTestId('weather-now').getByTestId('data-time')).toHaveText('Stand 10:00');
+    await page.screenshot({ path: testInfo.outputPath('home-390.png') });
+    await page.goto('/webcams');
+    await expect(page.getByTestId('webcam-thumbnail').getByTestId('data-time')).toHaveCount(6);
+    await page.screenshot({ path: testInfo.outputPath('webcams-390.png'), fullPage: true });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    for (const [name, route] of [
+      ['status', '/winter/bergbahn/anlagen/status'],
+      ['board', '/winter/mobilitaet/fahrplan/live/tannwies'],
+      ['weather', '/wetter'],
+    ]) {
+      await page.goto(route);
+      await expect(dataTime(page)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${name}-1024.png`) });
+    }
     expectNoErrors(pageErrors);
   });
 

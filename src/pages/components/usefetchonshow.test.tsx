@@ -127,6 +127,16 @@ describe('useFetchOnShow', () => {
     expect(r.services.http.count(DE)).toBe(3);
   });
 
+  it('sends one request for each of two pulls after one another', async () => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    await pull();
+    expect(state()).toBe('loaded 1');
+    await pull();
+    expect(state()).toBe('loaded 1');
+    expect(r.services.http.count(DE)).toBe(3);
+  });
+
   it('applies only the latest answer when an older one arrives last', async () => {
     const pending: ((n: number) => void)[] = [];
     const r = await mount(<Probe />, (h) =>
