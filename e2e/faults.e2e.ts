@@ -62,6 +62,12 @@ test.describe('fault matrix', () => {
         await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
 
         await demo.clearFaults();
+        if (e.recovers && outcome === 'fails') {
+          // while the screen is on top it asks again by itself: no reload, pull or language switch
+          // (an answer that could be read, such as an empty list, is data and is not asked again)
+          await e.shows(page);
+          await expect(page.getByTestId(/^data-time/).first()).toBeVisible();
+        }
         if (e.retry === 'reload') {
           await page.reload();
           await e.trigger?.(page);

@@ -15,7 +15,18 @@ export interface LoggedRequest {
 
 export type Fault =
   | { kind: 'status'; status: number }
-  | { kind: 'garbage' | 'truncate' | 'wrongTypes' | 'wrongCharset' | 'hang' | 'empty' | 'missingMembers' | 'huge' | 'network' }
+  | {
+      kind:
+        | 'garbage'
+        | 'truncate'
+        | 'wrongTypes'
+        | 'wrongCharset'
+        | 'hang'
+        | 'empty'
+        | 'missingMembers'
+        | 'huge'
+        | 'network';
+    }
   | { kind: 'delay'; ms: number };
 
 /** A call to the demo services' admin API, with the headers it requires; the answer as it comes. */
@@ -35,9 +46,7 @@ export const demo = {
   requests: async (filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> => {
     const all = (await (await admin('requests')).json()) as LoggedRequest[];
     return all.filter(
-      (r) =>
-        (!filter.host || r.host.startsWith(filter.host)) &&
-        (!filter.path || r.path.startsWith(filter.path)),
+      (r) => (!filter.host || r.host.startsWith(filter.host)) && (!filter.path || r.path.startsWith(filter.path)),
     );
   },
   clearRequests: () => admin('requests', { method: 'DELETE' }),
@@ -52,6 +61,8 @@ export const demo = {
   pushClients: async (): Promise<number> => ((await (await admin('health')).json()) as { pushClients: number }).pushClients,
   topics: async (): Promise<{ subscribed: string[] }> => (await admin('push/topics')).json() as Promise<{ subscribed: string[] }>,
   mountainCart: (inhalt: string) => admin('mountaincart', { method: 'POST', body: JSON.stringify({ inhalt }) }),
+  /** the demo services' clock (their weather day keys and board times follow it) */
+  clock: (now: string) => admin('clock', { method: 'POST', body: JSON.stringify({ now }) }),
 };
 
 /** Events the browser analytics service recorded. */

@@ -34,6 +34,8 @@ export interface Endpoint {
   claimsNothing?(page: Page): Promise<boolean>;
   /** after the fault is cleared: the guest's way back to the data */
   retry: 'reload' | 'pull' | 'language';
+  /** after the fault is cleared the data comes back by itself, with no action of the guest */
+  recovers?: boolean;
   /** data as it shows after the language switch */
   showsEnglish?(page: Page): Promise<void>;
   /** per-fault outcomes that differ from the default */
@@ -56,6 +58,7 @@ const SUMMER = '2025-07-15T10:00:00';
 export const ENDPOINTS: Endpoint[] = [
   {
     name: 'widget.getLiveDaten',
+    recovers: true,
     rules: ENDPOINT_RULES['widget.getLiveDaten'],
     route: '/winter/bergbahn/anlagen/status',
     now: WINTER,
@@ -77,6 +80,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'widget.getWetter',
+    recovers: true,
     rules: ENDPOINT_RULES['widget.getWetter'],
     route: '/wetter',
     now: WINTER,
@@ -93,6 +97,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'widget.getBergbahnenInfos',
+    recovers: true,
     rules: ENDPOINT_RULES['widget.getBergbahnenInfos'],
     route: '/winter/bergbahn/oeffnungszeiten',
     now: WINTER,
@@ -141,6 +146,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.skibus',
+    recovers: true,
     rules: ENDPOINT_RULES['feed.skibus'],
     route: '/winter/mobilitaet/skibus',
     now: WINTER,
@@ -153,6 +159,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.skichallenge',
+    recovers: true,
     rules: ENDPOINT_RULES['feed.skichallenge'],
     route: '/winter/bergbahn/info/marlhorncup',
     now: WINTER,
@@ -162,6 +169,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.tariffbuttons',
+    recovers: true,
     rules: ENDPOINT_RULES['feed.tariffbuttons'],
     route: '/winter/bergbahn/tarife',
     now: WINTER,
@@ -191,6 +199,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'board',
+    recovers: true,
     rules: ENDPOINT_RULES.board,
     route: '/winter/mobilitaet/fahrplan/live/tannwies',
     now: WINTER,

@@ -158,6 +158,21 @@ describe('Webcams', () => {
   });
 });
 
+describe('Webcams after a restart', () => {
+  it('a failed feed plays the address of the last good answer; tiles show when their picture is from', async () => {
+    const harness = await createAppHarness({ now: WINTER, location: '/webcams' });
+    const first = await open({ harness });
+    expect(screen.getAllByTestId('data-time')).toHaveLength(6);
+    // the store is written a moment after the answer
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    await first.unmount();
+
+    const { video } = await open({ harness, feed: new Error('offline') });
+    await tap('Lerchalm Berg');
+    expect(video.last!.source).toBe(FEED_VIDEO.replace('http://', 'https://'));
+  });
+});
+
 describe('WebcamThumbnail cache', () => {
   it('reopening within 6 hours fetches no picture; after 6 hours each is fetched again', async () => {
     const harness = await createAppHarness({ now: WINTER, location: '/webcams' });

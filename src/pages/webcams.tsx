@@ -1,3 +1,4 @@
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -12,17 +13,28 @@ import {
 } from 'react-native';
 
 import { config } from '../config';
-import { getXmls, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
+import { getXmls, utf8Body, videoAddressOf, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
 import type { NetworkVideoPlayer } from '../platform/video.types';
 import { colors } from '../settings/theme';
 import { useServices } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
+import { rememberingHttp } from './components/livedata';
 import { Webcamhtml } from './components/webcamhtml';
 import { releaseBackButton } from './components/useopenweb';
 import { WebcamThumbnail } from './components/webcamthumbnail';
 import type { ScreenProps } from './screenprops';
 
 const PANEL_GREY = '#424242';
+
+/** A feed answer worth keeping: readable UTF-8 that names a video. */
+function feedBody(res: Parameters<typeof utf8Body>[0]): string | null {
+  try {
+    const body = utf8Body(res);
+    return videoAddressOf(body) === null ? null : body;
+  } catch {
+    return null;
+  }
+}
 
 interface ShownEntry {
   index: number;
@@ -59,7 +71,10 @@ function subscribeAppState(listener: () => void): () => void {
 
 /** The selected webcam large (looping video or web player) above a grid of all webcams. */
 export function Webcams({ settings }: ScreenProps<'Webcams'>) {
-  const { http, video } = useServices();
+  const { http, video, clock } = useServices();
+  const client = useQueryClient();
+  // The feeds' last answers are remembered, so a dead spot still finds the video address.
+  const [feeds] = useState(() => rememberingHttp(client, http, clock, 'webcam-feed', feedBody));
   const focused = useIsFocused();
   const appInFront = useSyncExternalStore(subscribeAppState, inFront, inFront);
   const { width } = useWindowDimensions();
@@ -106,20 +121,28 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
     alive.current = true;
     releaseBackButton(settings);
     playVideo({ initialload: true, index: 0 });
-    void getXmls(table, http).then(() => {
-      // An "xml" entry selected while its feed was read starts as soon as it names a video.
-      const i = selectedRef.current;
-      if (alive.current && table.types[i] === 'video' && playerRef.current?.source !== table.urls[i]) {
-        playVideo({ index: i, initialload: true });
-      }
-    });
     return () => {
       alive.current = false;
       unsubscribeRef.current?.();
       playerRef.current?.release();
       playerRef.current = null;
     };
-  }, [settings, table, http, playVideo]);
+  }, [settings, table, playVideo]);
+
+  // The feeds are read once the remembered answers are back, so a fresh answer is remembered too.
+  const restoring = useIsRestoring();
+  const feedsRead = useRef(false);
+  useEffect(() => {
+    if (restoring || feedsRead.current) return;
+    feedsRead.current = true;
+    void getXmls(table, feeds).then(() => {
+      // An "xml" entry selected while its feed was read starts as soon as it names a video.
+      const i = selectedRef.current;
+      if (alive.current && table.types[i] === 'video' && playerRef.current?.source !== table.urls[i]) {
+        playVideo({ index: i, initialload: true });
+      }
+    });
+  }, [restoring, table, feeds, playVideo]);
 
   const type = table.types[selected];
   const initialized = player?.isInitialized ?? false;

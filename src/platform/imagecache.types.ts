@@ -6,6 +6,8 @@ export interface ImageCache {
    * Rejects when the picture has to be fetched and cannot be.
    */
   load(key: string, url: string, maxAgeMs: number): Promise<string>;
+  /** When the picture last handed out for `key` was fetched (ms since epoch); undefined before. */
+  fetchedAt(key: string): number | undefined;
 }
 
 /** A stored picture: where it is and when it was fetched (ms since epoch, by the app's clock). */

@@ -1,4 +1,6 @@
 import { looksLikePicture } from './imagecachecore';
+import { FakeClock } from './testing/clock';
+import { FakeImageCache } from './testing/imagecache';
 
 const b = (...x: number[]) => new Uint8Array(x);
 
@@ -13,4 +15,31 @@ it.each([
   ['nothing', b(), false],
 ])('%s → %s', (_n, head, ok) => {
   expect(looksLikePicture(head)).toBe(ok);
+});
+
+describe('StalenessImageCache', () => {
+  const HOUR = 60 * 60 * 1000;
+  const setup = () => {
+    const clock = new FakeClock(new Date('2026-01-15T10:00:00+01:00'));
+    return { clock, cache: new FakeImageCache(clock) };
+  };
+
+  it('hands out an old picture with its own time when a fresh one cannot be fetched', async () => {
+    const { clock, cache } = setup();
+    await cache.load('k', 'http://pic/1.jpg', HOUR);
+    const first = cache.fetchedAt('k');
+    expect(first).toBe(clock.now().getTime());
+    clock.advance(2 * HOUR);
+    cache.memory.failing.add('http://pic/1.jpg');
+    await expect(cache.load('k', 'http://pic/1.jpg', HOUR)).resolves.toContain('memory://');
+    expect(cache.fetchedAt('k')).toBe(first);
+    expect(cache.downloads).toHaveLength(2);
+  });
+
+  it('still fails without a picture of the same address', async () => {
+    const { cache } = setup();
+    await cache.load('k', 'http://pic/1.jpg', HOUR);
+    cache.memory.failing.add('http://pic/2.jpg');
+    await expect(cache.load('k', 'http://pic/2.jpg', HOUR)).rejects.toThrow();
+  });
 });

@@ -1,9 +1,10 @@
 import type { Clock } from './clock.types';
-import type { ImageCache, ImageStore } from './imagecache.types';
+import type { ImageCache, ImageStore, StoredImage } from './imagecache.types';
 
 /** The staleness rule over any store; the clock decides the age. */
 export class StalenessImageCache implements ImageCache {
   private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly times = new Map<string, number>();
 
   constructor(
     private readonly store: ImageStore,
@@ -27,8 +28,26 @@ export class StalenessImageCache implements ImageCache {
       console.log(`imagecache: cannot read ${key}: ${String(e)}`);
     }
     // A fetch time in the future (clock set back) counts as stale, or it would never expire.
-    if (hit && hit.url === url && hit.fetchedAt <= now && now - hit.fetchedAt < maxAgeMs) return hit.uri;
-    return (await this.store.fetchAndStore(key, url, now)).uri;
+    if (hit && hit.url === url && hit.fetchedAt <= now && now - hit.fetchedAt < maxAgeMs) return this.handOut(key, hit);
+    try {
+      return this.handOut(key, await this.store.fetchAndStore(key, url, now));
+    } catch (e) {
+      // An older picture of the same address beats an error icon; it goes out with its own time.
+      if (hit && hit.url === url) {
+        console.log(`imagecache: ${key} not fetched, the kept picture is shown: ${String(e)}`);
+        return this.handOut(key, hit);
+      }
+      throw e;
+    }
+  }
+
+  fetchedAt(key: string): number | undefined {
+    return this.times.get(key);
+  }
+
+  private handOut(key: string, image: StoredImage): string {
+    this.times.set(key, image.fetchedAt);
+    return image.uri;
   }
 }
 

@@ -35,6 +35,8 @@ export function DataTime({
       style={[styles.time, shown.old && styles.old, style]}
       accessibilityLabel={shown.label}
       testID={shown.old ? 'data-time-old' : 'data-time'}
+      // It sits where a pull starts: a selected text would turn the next drag into a text drag.
+      selectable={false}
     >
       {shown.text}
     </Text>

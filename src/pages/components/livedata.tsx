@@ -9,7 +9,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { LIVE_CACHE_KEY, deserializeChecked, isLiveEntry, serializeBounded } from '../../helpers/livecache';
-import type { PlatformServices } from '../../platform/services';
+import type { Clock, Http, PlatformServices } from '../../platform/services';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** How long a remembered answer is kept at most. */
@@ -21,8 +21,15 @@ const RETRY_STEPS = [2000, 4000, 8000, 16000, 30000];
 /** Pause before the retry after `failures` failed attempts (0 = after the first). */
 export const retryDelay = (failures: number) => RETRY_STEPS[failures] ?? 60000;
 
+const runStarts = new WeakMap<QueryClient, number>();
+
+/** When the client's run began (ms since epoch): answers before it were remembered from an earlier run. */
+export function runStart(client: QueryClient): number {
+  return runStarts.get(client) ?? 0;
+}
+
 export function createLiveClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         enabled: false,
@@ -36,6 +43,19 @@ export function createLiveClient(): QueryClient {
       },
     },
   });
+  runStarts.set(client, Date.now());
+  return client;
+}
+
+// One client per run of the app: the services are made once per run.
+const clients = new WeakMap<PlatformServices, QueryClient>();
+function clientFor(services: PlatformServices): QueryClient {
+  let c = clients.get(services);
+  if (!c) {
+    c = createLiveClient();
+    clients.set(services, c);
+  }
+  return c;
 }
 
 function withTimeout<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
@@ -58,7 +78,8 @@ function createPersister(services: PlatformServices) {
   const base = createAsyncStoragePersister({
     storage: services.liveStore,
     key: LIVE_CACHE_KEY,
-    throttleTime: 1000,
+    // at most about three writes a second: each is the whole (bounded) store
+    throttleTime: 300,
     serialize: (c) => serializeBounded(c),
     deserialize: deserializeChecked,
   });
@@ -70,14 +91,12 @@ function createPersister(services: PlatformServices) {
 
 /** Provides the live-data client; restores the remembered answers first (see useIsRestoring). */
 export function LiveDataProvider({ services, children }: { services: PlatformServices; children: ReactNode }) {
-  const [client] = useState(createLiveClient);
+  const [client] = useState(() => clientFor(services));
   const [persister] = useState(() => createPersister(services));
 
   useEffect(() => {
     onlineManager.setEventListener((setOnline) => services.connectivity.subscribe(setOnline));
   }, [services.connectivity]);
-
-  useEffect(() => () => client.clear(), [client]);
 
   return (
     <PersistQueryClientProvider
@@ -93,4 +112,43 @@ export function LiveDataProvider({ services, children }: { services: PlatformSer
       {children}
     </PersistQueryClientProvider>
   );
+}
+
+/**
+ * An http service for a feed read once per show: each answer that `usable` accepts is
+ * remembered per address, and a failed or unusable answer gives the remembered one instead.
+ * Answers are handed on as UTF-8 text.
+ */
+export function rememberingHttp(
+  client: QueryClient,
+  http: Http,
+  clock: Clock,
+  kind: string,
+  usable: (res: Awaited<ReturnType<Http['get']>>) => string | null,
+): Http {
+  return {
+    async get(url, headers) {
+      const queryKey = ['live', kind, url];
+      try {
+        const entry = await client.fetchQuery({
+          queryKey,
+          queryFn: async () => {
+            const body = usable(await http.get(url, headers));
+            if (body === null) throw new Error('answer not usable');
+            return { body, at: clock.now().getTime() };
+          },
+          staleTime: 0,
+          retry: false,
+          // offline it fails at once, so the remembered answer is used
+          networkMode: 'always',
+        });
+        return { status: 200, body: entry.body, contentType: 'text/xml; charset=utf-8' };
+      } catch (e) {
+        const kept: unknown = client.getQueryData(queryKey);
+        if (!isLiveEntry(kept)) throw e;
+        console.debug(`${kind}: the remembered answer is used: ${String(e)}`);
+        return { status: 200, body: kept.body, contentType: 'text/xml; charset=utf-8' };
+      }
+    },
+  };
 }

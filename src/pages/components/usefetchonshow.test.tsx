@@ -83,6 +83,23 @@ describe('useFetchOnShow', () => {
     expect(r.services.http.requests.map((q) => q.url)).toEqual([DE, EN]);
   });
 
+  it.each([
+    ['an unreadable body', { status: 500, body: 'kaputt', contentType: 'text/plain' }],
+    ['a network error', new Error('offline')],
+  ])('waits for the new address, and keeps the previous data when it fails with %s', async (_, answer) => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    r.services.http.hold();
+    await act(() => r.core.languageState.changeLanguage('en'));
+    await settle();
+    expect(state()).toBe('waiting 1');
+    r.services.http.on(EN, answer);
+    await act(async () => r.services.http.release());
+    await settle();
+    expect(state()).toBe('loaded 1');
+    expect(r.services.http.count(EN)).toBe(1);
+  });
+
   it('after a language switch while covered, fetches when shown again', async () => {
     const r = await mount();
     mockFocused = false;
@@ -107,6 +124,16 @@ describe('useFetchOnShow', () => {
     await settle();
     expect(state()).toBe('loaded 1');
     await r.again();
+    expect(r.services.http.count(DE)).toBe(3);
+  });
+
+  it('sends one request for each of two pulls after one another', async () => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    await pull();
+    expect(state()).toBe('loaded 1');
+    await pull();
+    expect(state()).toBe('loaded 1');
     expect(r.services.http.count(DE)).toBe(3);
   });
 
@@ -327,5 +354,21 @@ describe('useFetchOnShow retrying by itself', () => {
     [40, 60000],
   ])('after %i earlier failures waits %i ms', (failures, ms) => {
     expect(retryDelay(failures)).toBe(ms);
+  });
+});
+
+describe('useFetchOnShow offline', () => {
+  it('a pull while offline keeps the data in view and asks once the connection is back', async () => {
+    const r = await mount();
+    await screen.findByText('loaded 1');
+    r.services.connectivity.set(false);
+    await pull();
+    expect(state()).toBe('loaded 1');
+    expect(r.services.http.count(DE)).toBe(1);
+    r.services.http.json(DE, { n: 11 });
+    await act(async () => r.services.connectivity.set(true));
+    await settle();
+    expect(state()).toBe('loaded 11');
+    expect(r.services.http.count(DE)).toBe(2);
   });
 });

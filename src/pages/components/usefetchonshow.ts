@@ -27,18 +27,21 @@
  * shown at once on a first show while the request runs.
  *
  * Returns:
- * - `data`: the last data read successfully (remembered or fresh); kept when a request fails.
- * - `loaded`: true when there is data, except while a pull's request is on its way.
+ * - `data`: the last data read successfully (remembered or fresh); kept when a request fails,
+ *   also that of the previous address after a language switch.
+ * - `loaded`: true when there is data, except while a pull's request or the first request for
+ *   a new address is on its way.
  * - `at`: when the data is from (the time it names, else when it arrived); undefined without data.
  * - `refresh()`: fetches again (one request per call).
  * - `refreshing`: always false; the pull-to-refresh indicator closes at once.
  */
-import { onlineManager, useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, onlineManager, useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LiveEntry } from '../../helpers/livecache';
 import { useServices } from './appcontext';
+import { runStart } from './livedata';
 
 export interface FetchOnShow<T> {
   data: T | undefined;
@@ -55,6 +58,8 @@ export interface FetchOptions {
   headers?: Record<string, string>;
   okOnly?: boolean;
   stamp?: (body: string, arrived: Date) => Date | undefined;
+  /** once per run: a first show after a good answer in this run sends nothing */
+  once?: boolean;
 }
 
 class Unreadable extends Error {}
@@ -122,6 +127,9 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
       }
     },
     select,
+    // After a language switch the rows of the previous address stay behind the loading
+    // animation, and come back if the new address fails.
+    placeholderData: keepPreviousData,
     // Covered or left: the retry that is due is the last one until the screen is shown again.
     retry: () => focusedRef.current,
   });
@@ -150,8 +158,10 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     requested.current = address;
     const replace = lastPull.current !== pulls;
     lastPull.current = pulls;
+    const answered = client.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
+    if (!replace && optionsRef.current.once && answered >= runStart(client)) return;
     void fetchNow(replace);
-  }, [address, focused, restoring, pulls, fetchNow]);
+  }, [address, focused, restoring, pulls, fetchNow, client, queryKey]);
 
   // Retries stop while covered and resume when the screen is on top again.
   const state = query;
@@ -186,5 +196,8 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     setPulls((n) => n + 1);
   }, []);
 
-  return { data, loaded: data !== undefined && !pulling, at, refresh, refreshing: false };
+  const switching = query.isPlaceholderData && query.failureCount === 0 && !query.isError;
+  // offline a pull's request waits for the connection: the data stays in view meanwhile
+  const pullWaits = pulling && query.fetchStatus !== 'paused';
+  return { data, loaded: data !== undefined && !pullWaits && !switching, at, refresh, refreshing: false };
 }

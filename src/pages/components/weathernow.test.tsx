@@ -5,6 +5,8 @@ import { widgetAddress } from '../../helpers/widgetservice';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
 import { WeatherNow } from './weathernow';
 
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 const DE = widgetAddress('getWetter');
 const weather = {
   wetterstation: { windspeed: 9, winddirection_name: 'SO' },
@@ -17,7 +19,7 @@ async function home(lang = 'de') {
 }
 
 describe('WeatherNow', () => {
-  it('fills the cache once, without a language parameter, shared by blocks created together', async () => {
+  it('asks once per run, without a language parameter, shared by blocks created together', async () => {
     const h = await home('en');
     h.services.http.json(DE, weather);
     const ui = (
@@ -29,7 +31,6 @@ describe('WeatherNow', () => {
     const r = await renderWithApp(ui, { harness: h });
     await act(async () => undefined);
     expect(h.services.http.requests.map((q) => q.url).filter((u) => u.includes('getWetter'))).toEqual([DE]);
-    expect(h.core.settings.weatherCache).toEqual(weather);
     expect(screen.getAllByText('3°C')).toHaveLength(2);
     expect(screen.getAllByText('Wind: 9km (SE)')).toHaveLength(2);
     await r.unmount();
@@ -38,27 +39,36 @@ describe('WeatherNow', () => {
     expect(h.services.http.count(DE)).toBe(1);
   });
 
-  it('a failed or unreadable answer leaves the cache empty and the block blank', async () => {
+  it('a failed or unreadable answer leaves the block blank', async () => {
     const h = await home();
     h.services.http.on(DE, { status: 200, body: 'nope', contentType: 'text/plain' });
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
     await act(async () => undefined);
-    expect(h.core.settings.weatherCache).toEqual({});
     expect(screen.getByText('°C')).toBeTruthy();
+    expect(screen.queryByTestId('data-time')).toBeNull();
     expect(screen.queryByTestId('weather-now-picture')).toBeNull();
   });
 
-  it('a cache without today shows empty values', async () => {
+  it('an answer without today shows empty values', async () => {
     const h = await home();
-    h.core.settings.weatherCache = { '20260114': weather['20260115'], wetterstation: weather.wetterstation };
+    h.services.http.json(DE, { '20260114': weather['20260115'], wetterstation: weather.wetterstation });
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
+    await act(async () => undefined);
     expect(screen.getByText('°C')).toBeTruthy();
-    expect(h.services.http.count(DE)).toBe(0);
+    expect(h.services.http.count(DE)).toBe(1);
+  });
+
+  it('shows when the values are from', async () => {
+    const h = await home();
+    h.services.http.json(DE, weather);
+    await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
+    await act(async () => undefined);
+    expect(screen.getByTestId('data-time')).toHaveTextContent('Stand 13:00');
   });
 
   it('a tap reports the page change and opens the weather page', async () => {
     const h = await home();
-    h.core.settings.weatherCache = weather;
+    h.services.http.json(DE, weather);
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
     await fireEvent.press(screen.getByTestId('weather-now'));
     expect(h.services.analytics.named('seite_wechsel')).toEqual([

@@ -1,38 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { parseJsonObject } from '../../helpers/liveitems';
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
-import { saveWeather, weatherTime } from '../../helpers/weathercache';
+import { widgetAddress } from '../../helpers/widgetservice';
 import type { ProjectSettings } from '../../settings/values';
 import { colors } from '../../settings/theme';
 import { useAnalytics, useLanguage, useMainRouter, useServices } from './appcontext';
 import { DataTime } from './datatime';
+import { useFetchOnShow } from './usefetchonshow';
 import { weatherPicture } from './weatherpictures';
 
 const empty: WeatherNowValues = { temp: '', icon: '', windspeed: '', winddirection: '' };
+const WEATHER_NOW = { kind: 'weather-now', once: true };
+
+/** A JSON object with members, or undefined. */
+function readObject(body: string): Record<string, unknown> | undefined {
+  const data = parseJsonObject(body);
+  return data && Object.keys(data).length > 0 ? data : undefined;
+}
 
 /** Home's current-weather block; reads the run-long weather cache, tap opens the weather page. */
 export function WeatherNow({ settings }: { settings: ProjectSettings }) {
   const lang = useLanguage();
-  const { http, clock } = useServices();
+  const { clock } = useServices();
   const analytics = useAnalytics();
   const router = useMainRouter();
   const [days] = useState(() => weatherDays(clock.now()));
-  const [, setFilled] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    saveWeather(settings, http, () => clock.now()).then((ok) => {
-      // Show the values as soon as they are there instead of waiting for Home's next render.
-      if (alive && ok) setFilled(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [settings, http, clock]);
-
-  // The cache never changes once filled, so reading it afresh at each render is enough.
-  const v = readWeatherNow(settings.weatherCache, days.keys[0], days.part, empty);
+  // Once per run, always the address without a language parameter; blocks shown together share it.
+  const { data, at } = useFetchOnShow(widgetAddress('getWetter'), readObject, WEATHER_NOW);
+  const v = data ? readWeatherNow(data, days.keys[0], days.part, empty) : empty;
   const picture = v.icon ? weatherPicture(v.icon) : undefined;
 
   const open = () => {
@@ -51,7 +48,7 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
       {picture ? <Image source={picture} style={styles.picture} testID="weather-now-picture" /> : null}
       <Text style={styles.temp}>{`${v.temp}°C`}</Text>
       <Text style={styles.wind}>{`Wind: ${v.windspeed}km (${lang.translate(v.winddirection)})`}</Text>
-      <DataTime at={v.temp ? weatherTime(settings) : undefined} live style={styles.time} />
+      <DataTime at={v.temp ? at : undefined} live style={styles.time} />
     </Pressable>
   );
 }

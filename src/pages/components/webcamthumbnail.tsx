@@ -5,12 +5,13 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageCache } from '../../platform/imagecache.types';
 import { colors } from '../../settings/theme';
 import { useServices } from './appcontext';
+import { DataTime } from './datatime';
 import { Icoski, IcoskiGlyph } from './icoski';
 
 /** Webcam pictures change slowly; a tile is fetched again after this long. */
 export const THUMBNAIL_MAX_AGE_MS = 6 * 60 * 60 * 1000;
 
-type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'failed' };
+type Picture = { state: 'loading' } | { state: 'shown'; uri: string; at?: Date } | { state: 'failed' };
 type Shown = { imageCache: ImageCache; url: string; title: string; picture: Picture };
 
 /** One tile of the webcam grid: the cached picture, its title and a play mark. */
@@ -25,8 +26,12 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
   useEffect(() => {
     let alive = true;
     const show = (p: Picture) => setResult({ imageCache, url, title, picture: p });
-    imageCache.load(`wcthumb-${title}`, url, THUMBNAIL_MAX_AGE_MS).then(
-      (uri) => alive && show({ state: 'shown', uri }),
+    const key = `wcthumb-${title}`;
+    imageCache.load(key, url, THUMBNAIL_MAX_AGE_MS).then(
+      (uri) => {
+        const fetched = imageCache.fetchedAt(key);
+        if (alive) show({ state: 'shown', uri, at: fetched === undefined ? undefined : new Date(fetched) });
+      },
       (e: unknown) => {
         console.debug(`WebcamThumbnail: ${title}: ${String(e)}`);
         if (alive) show({ state: 'failed' });
@@ -69,6 +74,7 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
+      {picture.state === 'shown' ? <DataTime at={picture.at} style={styles.time} /> : null}
     </View>
   );
 }
@@ -96,6 +102,18 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  time: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    marginHorizontal: 4,
+    marginVertical: 0,
+    fontSize: 10,
+    color: colors.white,
+    textShadowColor: 'black',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
   },
   title: {
     position: 'absolute',

@@ -1,0 +1,271 @@
+// Live data a guest can trust: the time of the data on every live screen, the last answer kept
+// across starts, retries without the guest, and the offline line.
+import type { Page } from '@playwright/test';
+
+import { demo, expect, expectNoErrors, test, type Fault, type LoggedRequest } from './fixtures';
+
+// Local times of the demo region, with their zone.
+const MORNING = '2026-01-15T10:00:00+01:00';
+const NEXT_DAY = '2026-01-16T09:00:00+01:00';
+const CACHE_KEY = 'marlhorn.livecache.v1';
+const BROWSER_LINES = [/Failed to load resource/, /net::ERR_/, /EventSource/];
+
+interface LiveScreen {
+  name: string;
+  route: string;
+  shows(page: Page): Promise<void>;
+}
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
+
+const SCREENS: LiveScreen[] = [
+  {
+    name: 'winter status',
+    route: '/winter/bergbahn/anlagen/status',
+    shows: (page) => expect(text(page, 'Marlhornbahn I')).toBeVisible(),
+  },
+  {
+    name: 'toboggan status',
+    route: '/winter/bergbahn/rodelbahnen/status',
+    shows: (page) => expect(page.getByTestId('status-row').first()).toBeVisible(),
+  },
+  { name: 'weather', route: '/wetter', shows: (page) => expect(page.getByTestId('snow-box')).toBeVisible() },
+  {
+    name: 'live bus board',
+    route: '/winter/mobilitaet/fahrplan/live/tannwies',
+    shows: (page) => expect(page.getByTestId('departure-row').first()).toBeVisible(),
+  },
+  {
+    name: 'ski bus',
+    route: '/winter/mobilitaet/skibus',
+    shows: (page) => expect(text(page, 'Skibus Marlhorn-Arena')).toBeVisible(),
+  },
+  {
+    name: 'tariffs',
+    route: '/winter/bergbahn/tarife',
+    shows: (page) => expect(page.getByTestId('tarife-buttons')).toBeVisible(),
+  },
+];
+
+const dataTime = (page: Page) => page.getByTestId(/^data-time/).first();
+
+async function visit(page: Page, s: LiveScreen) {
+  await page.goto(s.route);
+  await s.shows(page);
+  await expect(dataTime(page)).toBeVisible();
+}
+
+const liveRequests = async (): Promise<LoggedRequest[]> =>
+  (await demo.requests({ host: 'widget' })).filter((r) => r.query.call === 'getLiveDaten');
+
+test.describe('live data', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo.clock(MORNING);
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('firstTime', 'false');
+    });
+  });
+
+  test('every live screen says when its data is from, in the language of the app', async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    for (const s of SCREENS) await visit(page, s);
+    await page.goto('/winter/bergbahn/anlagen/status');
+    // the widget names its own time
+    await expect(dataTime(page)).toHaveText('Stand 07:45');
+    await expect(dataTime(page)).toHaveAccessibleName('Daten von 07:45 Uhr');
+    await page.goto('/');
+    await expect(page.getByTestId('weather-now').getByTestId('data-time')).toHaveText('Stand 10:00');
+    await page.screenshot({ path: testInfo.outputPath('home-390.png') });
+    await page.goto('/webcams');
+    await expect(page.getByTestId('webcam-thumbnail').getByTestId('data-time')).toHaveCount(6);
+    await page.screenshot({ path: testInfo.outputPath('webcams-390.png'), fullPage: true });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    for (const [name, route] of [
+      ['status', '/winter/bergbahn/anlagen/status'],
+      ['board', '/winter/mobilitaet/fahrplan/live/tannwies'],
+      ['weather', '/wetter'],
+    ]) {
+      await page.goto(route);
+      await expect(dataTime(page)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${name}-1024.png`) });
+    }
+    expectNoErrors(pageErrors);
+  });
+
+  const OUTAGES: [string, Fault][] = [
+    ['a network error', { kind: 'network' }],
+    ['a server error', { kind: 'status', status: 500 }],
+    ['no answer', { kind: 'hang' }],
+  ];
+  for (const [name, fault] of OUTAGES) {
+    test(`after a restart with every service giving ${name}, the last data shows with its time`, async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      await page.clock.install({ time: new Date(MORNING) });
+      for (const s of SCREENS) {
+        await visit(page, s);
+        // the store is written a moment after the answer
+        await page.waitForTimeout(500);
+      }
+
+      await demo.fault('*', '*', fault);
+      for (const s of SCREENS) {
+        await visit(page, s);
+        await expect(page.getByTestId('loading-animation')).toHaveCount(0);
+      }
+      await page.screenshot({ path: testInfo.outputPath('remembered-board.png') });
+      await demo.clearFaults();
+      expectNoErrors(pageErrors, BROWSER_LINES);
+    });
+  }
+
+  test('an answer from yesterday shows its date and is marked as not current', async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    await visit(page, SCREENS[0]);
+    await page.waitForTimeout(500);
+    await demo.fault('widget', '*', { kind: 'network' });
+    await page.clock.setSystemTime(new Date(NEXT_DAY));
+    await page.goto(SCREENS[0].route);
+    await SCREENS[0].shows(page);
+    const old = page.getByTestId('data-time-old');
+    await expect(old).toHaveText('Stand 15.01.2026, 07:45 · nicht aktuell');
+    await expect(old).toHaveAccessibleName('Daten von 15.01.2026, 07:45 Uhr, nicht aktuell');
+    await page.screenshot({ path: testInfo.outputPath('not-current.png') });
+    // a fresh answer takes its place by itself
+    await demo.clearFaults();
+    await expect(page.getByTestId('data-time')).toHaveText('Stand 07:45', { timeout: 10_000 });
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('data appears by itself within 10 seconds after a fault clears, without a pull', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    await demo.fault('widget', '/widget/', { kind: 'network' });
+    await demo.fault('content', '*', { kind: 'network' });
+    await page.goto('/winter/bergbahn/tarife');
+    await expect(page.getByTestId('loading-animation')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await demo.clearFaults();
+    await expect(page.getByTestId('tarife-buttons')).toBeVisible({ timeout: 10_000 });
+    await expect(dataTime(page)).toBeVisible();
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('a minute of failures: retries after 2, 4, 8, 16 and 30 s, never a storm', async ({ page, pageErrors }) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    await demo.fault('widget', '/widget/', { kind: 'network' });
+    await page.goto('/winter/bergbahn/anlagen/status');
+    await expect.poll(async () => (await liveRequests()).length).toBe(1);
+    // a minute of the app's time, a second at a time, with room for each request to fail
+    const start = await page.evaluate(() => Date.now());
+    for (let s = 0; s < 50; s++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(300);
+    const elapsed = (await page.evaluate(() => Date.now())) - start;
+    // the app's clock also runs on by itself meanwhile: somewhere after the 30 s retry, before the 60 s one
+    expect(elapsed).toBeGreaterThan(31_000);
+    expect(elapsed).toBeLessThan(59_000);
+    expect((await liveRequests()).length).toBe(5);
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('offline: the line says so, nothing is sent, and back online the data comes at once', async ({
+    page,
+    context,
+    pageErrors,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    // the screens beyond Home come as one deferred module: have it loaded before the network goes
+    await page.goto('/');
+    await page.getByTestId('footer-menu').getByRole('tab', { name: 'Hotlines' }).click();
+    await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-line')).toHaveText('Keine Internetverbindung');
+    await demo.clearRequests();
+    await page.getByRole('tab', { name: /^Anlagen/ }).click();
+    await expect(page.getByTestId('loading-animation').first()).toBeVisible();
+    for (let s = 0; s < 30; s++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(20);
+    }
+    await page.screenshot({ path: testInfo.outputPath('offline.png') });
+    expect(await liveRequests()).toHaveLength(0);
+    await context.setOffline(false);
+    await expect(text(page, 'Marlhornbahn I')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('offline-line')).toHaveCount(0);
+    expect(await liveRequests()).toHaveLength(1);
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('the store stays within 2 MB, and a damaged one starts empty without touching the choices', async ({
+    page,
+    pageErrors,
+  }) => {
+    // a store of old answers larger than the bound, then a damaged one, beside the stored choices
+    await page.addInitScript(
+      ([key, old]) => {
+        if (window.top !== window || sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('lang', '"en"');
+        localStorage.setItem('displaySocialMedia', 'false');
+        const body = 'x'.repeat(200_000);
+        const queries = Array.from({ length: 15 }, (_, i) => ({
+          queryKey: ['live', 'body', `http://old.example/${i}`],
+          queryHash: JSON.stringify(['live', 'body', `http://old.example/${i}`]),
+          dehydratedAt: old + i,
+          state: {
+            data: { body, at: old + i },
+            dataUpdatedAt: old + i,
+            dataUpdateCount: 1,
+            error: null,
+            errorUpdatedAt: 0,
+            errorUpdateCount: 0,
+            fetchFailureCount: 0,
+            fetchFailureReason: null,
+            fetchMeta: null,
+            isInvalidated: false,
+            status: 'success',
+            fetchStatus: 'idle',
+          },
+        }));
+        localStorage.setItem(
+          key,
+          JSON.stringify({ timestamp: old, buster: 'v1', clientState: { mutations: [], queries } }),
+        );
+      },
+      [CACHE_KEY, new Date(MORNING).getTime() - 60_000] as const,
+    );
+    await page.clock.install({ time: new Date(MORNING) });
+    await page.goto('/winter/bergbahn/anlagen/status');
+    await expect(text(page, 'Marlhornbahn I')).toBeVisible();
+    await expect(dataTime(page)).toHaveText('As of 07:45 AM');
+    const stored = async () => page.evaluate((k) => localStorage.getItem(k) ?? '', CACHE_KEY);
+    await expect.poll(async () => (await stored()).includes('getLiveDaten')).toBe(true);
+    const text1 = await stored();
+    expect(new TextEncoder().encode(text1).length).toBeLessThanOrEqual(2 * 1024 * 1024);
+    // the newest old answers stay, the oldest went first
+    expect(text1).toContain('http://old.example/14');
+    expect(text1).not.toContain('http://old.example/0"');
+
+    await page.evaluate((k) => localStorage.setItem(k, '{"clientState": [[[ kaputt'), CACHE_KEY);
+    await page.reload();
+    await expect(text(page, 'Marlhornbahn I')).toBeVisible();
+    expect(
+      await page.evaluate(() => [localStorage.getItem('lang'), localStorage.getItem('displaySocialMedia')]),
+    ).toEqual(['"en"', 'false']);
+    expectNoErrors(pageErrors);
+  });
+});
