@@ -5,10 +5,10 @@ import { config } from '../config';
 import { pages } from './addresses';
 
 describe('translation tables', () => {
-  it('hold 215 English entries (52 addresses, 163 texts) and 32 German ones, none lost to a duplicate key', () => {
+  it('hold 218 English entries (52 addresses, 166 texts) and 32 German ones, none lost to a duplicate key', () => {
     expect(englishAddresses).toHaveLength(52);
-    expect(englishTexts).toHaveLength(163);
-    expect(Object.keys(LanguageEn.translation)).toHaveLength(215);
+    expect(englishTexts).toHaveLength(166);
+    expect(Object.keys(LanguageEn.translation)).toHaveLength(218);
     expect(germanTexts).toHaveLength(32);
     expect(Object.keys(LanguageDe.translation)).toHaveLength(32);
   });
