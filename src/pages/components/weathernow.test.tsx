@@ -30,11 +30,11 @@ describe('WeatherNow', () => {
     await act(async () => undefined);
     expect(h.services.http.requests.map((q) => q.url).filter((u) => u.includes('getWetter'))).toEqual([DE]);
     expect(h.core.settings.weatherCache).toEqual(weather);
-    expect(screen.getAllByText('3°C')).toHaveLength(2);
-    expect(screen.getAllByText('Wind: 9km (SE)')).toHaveLength(2);
+    expect(screen.getAllByText('3 °C')).toHaveLength(2);
+    expect(screen.getAllByText('Wind: 9 km/h (SE)')).toHaveLength(2);
     await r.unmount();
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
-    expect(screen.getByText('3°C')).toBeTruthy();
+    expect(screen.getByText('3 °C')).toBeTruthy();
     expect(h.services.http.count(DE)).toBe(1);
   });
 
@@ -44,7 +44,7 @@ describe('WeatherNow', () => {
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
     await act(async () => undefined);
     expect(h.core.settings.weatherCache).toEqual({});
-    expect(screen.getByText('°C')).toBeTruthy();
+    expect(screen.queryByText(/°C/)).toBeNull();
     expect(screen.queryByTestId('weather-now-picture')).toBeNull();
   });
 
@@ -52,7 +52,7 @@ describe('WeatherNow', () => {
     const h = await home();
     h.core.settings.weatherCache = { '20260114': weather['20260115'], wetterstation: weather.wetterstation };
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
-    expect(screen.getByText('°C')).toBeTruthy();
+    expect(screen.queryByText(/°C/)).toBeNull();
     expect(h.services.http.count(DE)).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { withUnit } from '../../helpers/displaytext';
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
 import { saveWeather } from '../../helpers/weathercache';
 import type { ProjectSettings } from '../../settings/values';
@@ -48,8 +49,8 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
       testID="weather-now"
     >
       {picture ? <Image source={picture} style={styles.picture} testID="weather-now-picture" /> : null}
-      <Text style={styles.temp}>{`${v.temp}°C`}</Text>
-      <Text style={styles.wind}>{`Wind: ${v.windspeed}km (${lang.translate(v.winddirection)})`}</Text>
+      <Text style={styles.temp}>{withUnit(v.temp, '°C', lang.language)}</Text>
+      <Text style={styles.wind}>{`Wind: ${withUnit(v.windspeed, 'km/h', lang.language)} (${lang.translate(v.winddirection)})`}</Text>
     </Pressable>
   );
 }
