@@ -6,12 +6,13 @@ import { config } from '../config';
 import { getXmls, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
 import type { NetworkVideoPlayer } from '../platform/video.types';
 import { colors } from '../settings/theme';
-import { useServices } from './components/appcontext';
+import { useLanguage, useServices } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
 import { Webcamhtml } from './components/webcamhtml';
 import { releaseBackButton } from './components/useopenweb';
 import { WebcamThumbnail } from './components/webcamthumbnail';
 import type { ScreenProps } from './screenprops';
+import { a11yLabel } from './components/a11ylabels';
 
 const PANEL_GREY = '#424242';
 
@@ -44,6 +45,7 @@ class ShownStore {
 /** The selected webcam large (looping video or web player) above a grid of all webcams. */
 export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   const { http, video } = useServices();
+  const lang = useLanguage();
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   // The table is changed in place by the feed reading; it takes effect at the next render.
@@ -137,7 +139,7 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
             {type === 'video' && player && (
               <video.VideoSurface player={player} style={ready ? styles.surface : styles.hiddenSurface} />
             )}
-            {!ready && <ActivityIndicator color={colors.white} size="large" />}
+            {!ready && <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} size="large" />}
           </View>
         )}
         <View style={styles.grid}>

@@ -12,6 +12,7 @@ import { useLanguage } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
 import { useOpenWeb } from './components/useopenweb';
 import type { ScreenProps } from './screenprops';
+import { a11yLabel } from './components/a11ylabels';
 
 const H39 = '#'.repeat(39);
 const H40 = '#'.repeat(40);
@@ -174,7 +175,7 @@ export function Webview({ settings, args }: ScreenProps<'Webview'>) {
     <ScreenFrame menutype={args.menutype} parentLink={args.subsubmenuparentlink ?? ''} subsubmenutype={subsub}>
       <View style={styles.body}>
         <View style={styles.progress} pointerEvents="none">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} />
         </View>
         <View style={[styles.column, subsub !== '' ? styles.belowSubsub : styles.belowSub]} testID="webview-column">
           <AppWebView controller={web.controller} {...web.viewProps} style={styles.web} testID="webview" />

@@ -191,6 +191,7 @@ export const englishTexts: readonly (readonly [string, string])[] = [
   ['Diese Seite gibt es nicht.', 'This page does not exist.'],
   ['Diese Seite kann gerade nicht angezeigt werden.', 'This page cannot be shown right now.'],
   ['Zur Startseite', 'To the home page'],
+  ['Pisten', 'Slopes'],
 ];
 
 /** Address keys: complete German addresses mapped to their English forms. */

@@ -8,6 +8,9 @@ const labels = {
   flagEn: { de: 'English', en: 'English' },
   instagram: { de: 'Instagram', en: 'Instagram' },
   facebook: { de: 'Facebook', en: 'Facebook' },
+  loading: { de: 'Wird geladen', en: 'Loading' },
+  open: { de: 'geöffnet', en: 'open' },
+  closed: { de: 'geschlossen', en: 'closed' },
 } as const;
 
 export type A11yLabel = keyof typeof labels;

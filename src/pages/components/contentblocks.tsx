@@ -217,6 +217,9 @@ function ImageAndTextBlock({ block }: { block: ImageAndText }) {
           style={{ width: w, height: h }}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // the text beside it says what it shows
+          alt=""
+          accessible={false}
           testID="block-image"
           onLoad={(e) => {
             const { width: iw, height: ih } = e.source;

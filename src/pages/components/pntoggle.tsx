@@ -54,8 +54,8 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
                 onValueChange={(v) => _updateTopics(topic, v)}
                 color="white"
                 thumbColor={pushnotifications.hasSubscribedTo(topic) ? 'white' : '#E2001A'}
-                accessibilityRole="switch"
                 accessibilityLabel={t(topic)}
+                style={styles.switchTarget}
                 testID={`pn-switch-${topic}`}
               />
             </View>
@@ -84,6 +84,8 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
 }
 
 const styles = StyleSheet.create({
+  // 40 × 20 drawn, 48 × 48 to touch
+  switchTarget: { paddingVertical: 14, paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

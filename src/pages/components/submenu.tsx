@@ -47,7 +47,6 @@ export function SubMenu({
         <Pressable
           onPress={() => setExpanded(!expanded)}
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${choose}`}
           accessibilityState={{ expanded }}
           style={styles.tile}
           testID="submenu-toggle"
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  choose: { color: 'white', fontSize: 8 },
+  choose: { color: 'white', fontSize: 11, textAlign: 'center' },
   items: { paddingHorizontal: 10 },
   itemGap: { marginBottom: 10 },
 });

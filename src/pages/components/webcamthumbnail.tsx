@@ -5,7 +5,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCache } from '../../platform/imagecache.types';
 import { colors } from '../../settings/theme';
-import { useServices } from './appcontext';
+import { useLanguage, useServices } from './appcontext';
+import { a11yLabel } from './a11ylabels';
 
 /** Webcam pictures change slowly; a tile is fetched again after this long. */
 export const THUMBNAIL_MAX_AGE_MS = 6 * 60 * 60 * 1000;
@@ -16,6 +17,7 @@ type Shown = { imageCache: ImageCache; url: string; title: string; picture: Pict
 /** One tile of the webcam grid: the cached picture, its title and a play mark. */
 export function WebcamThumbnail({ url, title, selected }: { url: string; title: string; selected: boolean }) {
   const { imageCache } = useServices();
+  const lang = useLanguage();
   // Each result is kept with the source it belongs to; a new source reads as loading until its own arrives.
   const [result, setResult] = useState<Shown | null>(null);
   const current = result?.imageCache === imageCache && result.url === url && result.title === title;
@@ -41,7 +43,7 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
     <View style={[styles.tile, selected && styles.selected]} testID="webcam-thumbnail">
       {picture.state === 'loading' && (
         <View style={styles.loading} testID="thumbnail-loading">
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
         </View>
       )}
       {picture.state === 'shown' && (
