@@ -85,7 +85,9 @@ async function show(page: Page, screen: Screen) {
   await expect(page.getByTestId('appbar-menu')).toBeVisible();
   if (screen.ready) await screen.ready(page);
   // the loading dots give way to the content; pictures and fonts settle
-  await expect(page.getByTestId('loading-animation')).toHaveCount(0, { timeout: 8000 }).catch(() => undefined);
+  await expect(page.getByTestId('loading-animation'))
+    .toHaveCount(0, { timeout: 8000 })
+    .catch(() => undefined);
   await page.waitForTimeout(600);
   if (screen.then) await screen.then(page);
 }
@@ -95,14 +97,18 @@ async function axeFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    );
 }
 
 /** Every element with a button, link or switch role that is drawn smaller than 48 × 48 with its touch area. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
-    const nodes = document.querySelectorAll('[role="button"],[role="link"],[role="switch"],a[href],button,input[type="checkbox"]');
+    const nodes = document.querySelectorAll(
+      '[role="button"],[role="link"],[role="switch"],a[href],button,input[type="checkbox"]',
+    );
     nodes.forEach((el) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) return;
@@ -123,7 +129,9 @@ async function overflow(page: Page): Promise<number> {
 
 // Keys whose English form differs and that read as German words (short codes such as "NO" left out).
 const GERMAN_KEYS = new Set(
-  englishTexts.filter(([de, en]) => de !== en && de.length > 3 && !de.includes('\n') && !/^[a-z-]+$/.test(de)).map(([de]) => de),
+  englishTexts
+    .filter(([de, en]) => de !== en && de.length > 3 && !de.includes('\n') && !/^[a-z-]+$/.test(de))
+    .map(([de]) => de),
 );
 
 async function germanKeysShown(page: Page): Promise<string[]> {
@@ -142,7 +150,10 @@ async function snap(page: Page, info: TestInfo, name: string) {
 
 for (const season of Object.keys(SEASONS) as Season[]) {
   for (const lang of ['de', 'en'] as Lang[]) {
-    test(`main screens in ${season}, ${lang}: accessible, large targets, no overflow, translated`, async ({ page, pageErrors }, info) => {
+    test(`main screens in ${season}, ${lang}: accessible, large targets, no overflow, translated`, async ({
+      page,
+      pageErrors,
+    }, info) => {
       test.setTimeout(300_000);
       await skipTutorial(page);
       await page.addInitScript((l) => {
@@ -158,7 +169,8 @@ for (const season of Object.keys(SEASONS) as Season[]) {
         for (const f of await smallTargets(page)) findings.push(`${screen.name}: small target ${f}`);
         const wide = await overflow(page);
         if (wide > 0) findings.push(`${screen.name}: ${wide} px wider than the window at 390`);
-        if (lang === 'en') for (const k of await germanKeysShown(page)) findings.push(`${screen.name}: German key "${k}"`);
+        if (lang === 'en')
+          for (const k of await germanKeysShown(page)) findings.push(`${screen.name}: German key "${k}"`);
         await page.setViewportSize({ width: 1024, height: 768 });
         await page.waitForTimeout(300);
         await snap(page, info, `${season}-${lang}-1024-${screen.name}`);

@@ -97,7 +97,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
 
   const t = (k: string) => lang.translate(k);
   const hHeight = headerHeight(width);
-  const tileW = tileWidth(width) ?? width - 2 * TILE_GAP;
+  const tileW = tileWidth(width) ?? width;
   const large = width >= 500;
   const logoWidth = Math.min(600, Math.max(400, width));
   const { contact, social } = config;

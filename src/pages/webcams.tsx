@@ -14,7 +14,7 @@ import { WebcamThumbnail } from './components/webcamthumbnail';
 import type { ScreenProps } from './screenprops';
 import { a11yLabel } from './components/a11ylabels';
 
-const PANEL_GREY = '#424242';
+const PANEL_GREY = colors.darkGrey;
 
 interface ShownEntry {
   index: number;

@@ -55,7 +55,6 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
                 color="white"
                 thumbColor={pushnotifications.hasSubscribedTo(topic) ? 'white' : '#E2001A'}
                 accessibilityLabel={t(topic)}
-                style={styles.switchTarget}
                 testID={`pn-switch-${topic}`}
               />
             </View>
@@ -84,8 +83,6 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
 }
 
 const styles = StyleSheet.create({
-  // 40 × 20 drawn, 48 × 48 to touch
-  switchTarget: { paddingVertical: 14, paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

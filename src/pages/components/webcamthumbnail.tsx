@@ -82,11 +82,15 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 5, borderColor: colors.primary },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // the scrim keeps the small white label at 4.5:1 or better over any picture
   title: {
     position: 'absolute',
-    left: 4,
-    right: 4,
-    bottom: 3,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(0,0,0,0.6)',
     color: colors.white,
     fontSize: 11,
     textShadowColor: 'black',
