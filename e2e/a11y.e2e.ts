@@ -110,7 +110,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       '[role="button"],[role="link"],[role="switch"],a[href],button,input[type="checkbox"]',
     );
     nodes.forEach((el) => {
-      const r = el.getBoundingClientRect();
+      // a control inside a larger tappable row is touched through the row
+      const r = (el.closest('[data-testid^="touch-"]') ?? el).getBoundingClientRect();
       if (r.width === 0 && r.height === 0) return;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
@@ -137,7 +138,9 @@ const GERMAN_KEYS = new Set(
 async function germanKeysShown(page: Page): Promise<string[]> {
   const texts = await page.evaluate(() =>
     Array.from(document.querySelectorAll('body *'))
+      // departure rows carry the service's own stop names, not texts of the app
       .filter((el) => el.children.length === 0 && (el as HTMLElement).offsetParent !== null)
+      .filter((el) => !el.closest('[data-testid="departure-table"]'))
       .map((el) => (el.textContent ?? '').trim())
       .filter((t) => t !== ''),
   );
