@@ -45,6 +45,7 @@ test('an unknown path shows the error screen in the frame, logs the path as type
   expect(logged).toContain('Error: no route for location: /Winter/Bergbahn/Unbekannt');
   await page.getByRole('button', { name: 'Zur Startseite' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByTestId('error-text')).toHaveCount(0);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect(page.getByTestId('error-text')).toBeHidden();
   expectNoErrors(pageErrors);
 });

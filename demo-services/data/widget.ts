@@ -313,7 +313,7 @@ export function bergbahnenInfos(lang: Lang, contentOrigin: string, resortOrigin:
           title: en ? 'Season' : 'Saison',
           text: en
             ? '<p>From 6 December to 6 April, daily.</p>' + hoursTable
-            : '<p>Vom 6.&nbsp;Dezember  bis 6.&nbsp;April t&auml;glich ge&ouml;ffnet.</p>\n\t' + hoursTable,
+            : '<p>Vom 6.&nbsp;Dezember bis 6.&nbsp;April t&auml;glich ge&ouml;ffnet.</p>\n\t' + hoursTable,
         },
       },
       {
