@@ -36,8 +36,16 @@ test('the start sequence runs in its fixed order, push wiring included', async (
   expectNoErrors(pageErrors);
 });
 
-test('an unknown path shows the error text with the path as typed', async ({ page, pageErrors }) => {
+test('an unknown path shows the error screen in the frame, logs the path as typed and leads Home', async ({ page, pageErrors }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   await page.goto('/Winter/Bergbahn/Unbekannt');
-  await expect(page.getByText('Error: no route for location: /Winter/Bergbahn/Unbekannt')).toBeVisible();
+  await expect(page.getByTestId('error-text')).toHaveText('Diese Seite gibt es nicht.');
+  await expect(page.getByTestId('appbar-menu')).toBeVisible();
+  expect(logged).toContain('Error: no route for location: /Winter/Bergbahn/Unbekannt');
+  await page.getByRole('button', { name: 'Zur Startseite' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect(page.getByTestId('error-text')).toBeHidden();
   expectNoErrors(pageErrors);
 });

@@ -18,8 +18,9 @@ test('the app starts in the browser and shows its first screen', async ({ page, 
   expectNoErrors(pageErrors);
 });
 
-test('an unknown path shows the error text', async ({ page, pageErrors }) => {
+test('an unknown path shows the error screen in the frame', async ({ page, pageErrors }) => {
   await page.goto('/no/such/page');
-  await expect(page.getByText('Error: no route for location: /no/such/page')).toBeVisible();
+  await expect(page.getByTestId('error-text')).toHaveText('Diese Seite gibt es nicht.');
+  await expect(page.getByRole('button', { name: 'Zur Startseite' })).toBeVisible();
   expectNoErrors(pageErrors);
 });

@@ -75,8 +75,7 @@ test.describe('live resort status', () => {
     expect(first[0].query.lang).toBeUndefined();
 
     await switchToEnglish(page);
-    // "Pisten" has no English entry in the table and stays as it is
-    for (const heading of ['Facilities', 'Pisten', 'Toboggan Runs', 'Cross-Country Trails']) {
+    for (const heading of ['Facilities', 'Slopes', 'Toboggan Runs', 'Cross-Country Trails']) {
       await expect(page.getByRole('button', { name: heading, exact: true })).toBeVisible();
     }
     await expect(lifts.getByText('Facility', { exact: true })).toBeVisible();

@@ -12,13 +12,13 @@ function lifts(lang: Lang): Item[] {
     { name: 'Marlhornbahn II', type: 'Gondel', status: 'offen' },
     { name: 'Kristallbahn', type: 'Gondel', status: 'geschlossen' },
     { name: 'Lerchalm-Sesselbahn', type: 'Sessellift', status: 'offen' },
-    { name: 'Grauwand 6er', type: 'Sessellift', status: 'Offen' },
+    { name: 'Grauwand 6er', type: 'Sessellift', status: 'offen' },
     { name: 'Hochkar-Express', type: 'Sessellift', status: 'geschlossen' },
     { name: en ? 'Village practice lift' : 'Übungslift Dorf', type: 'Schlepplift', status: 'offen' },
     { name: 'Zwergenlift Stegholz', type: 'Schlepplift', status: 'offen' },
     { name: 'Moarlift', type: 'Schlepplift' },
     { name: en ? 'Children\'s carpet Lerchalm' : 'Kinderförderband Lerchalm', type: 'Förderband', status: 'offen' },
-    { name: 'Weißkar-Tellerlift', status: 'geschlossen' },
+    { name: 'Weißkar-Tellerlift', type: 'Schlepplift', status: 'geschlossen' },
     { name: 'Sonnhang-Schlepper', type: 'Schlepplift', status: 'in Revision' },
   ];
 }
@@ -31,15 +31,15 @@ function slopes(lang: Lang): Item[] {
     { name: '3 Lerchalm-Panorama', difficulty: 'leicht', status: 'offen' },
     { name: '4 Kristallrinne', difficulty: 'schwer', status: 'geschlossen' },
     { name: '5 Moarboden', difficulty: 'leicht', status: 'offen' },
-    { name: '6 Hochkar-Steilhang', difficulty: 'Schwer', status: 'offen' },
+    { name: '6 Hochkar-Steilhang', difficulty: 'schwer', status: 'offen' },
     { name: en ? '7 Valley run Tannwies' : '7 Talabfahrt Tannwies', difficulty: 'mittel', status: 'offen' },
     { name: en ? '8 Valley run Stegholz' : '8 Talabfahrt Stegholz', difficulty: 'mittel', status: 'geschlossen' },
     { name: '9 Zwergenpiste', difficulty: 'leicht', status: 'offen' },
     { name: '10 Weißkar-Skiroute', difficulty: 'Skiroute', status: 'geschlossen' },
-    { name: '11 Sonnhang', difficulty: 'leicht', status: 'Offen' },
+    { name: '11 Sonnhang', difficulty: 'leicht', status: 'offen' },
     { name: '12 Funslope', difficulty: 'mittel', status: 'offen' },
-    { name: '13 Almrausch', status: 'offen' },
-    { name: '14 Gamsleiten', difficulty: 'schwer' },
+    { name: '13 Almrausch', difficulty: 'mittel', status: 'offen' },
+    { name: '14 Gamsleiten', difficulty: 'schwer', status: 'geschlossen' },
     { name: '15 Übungswiese Dorf', difficulty: 'leicht', status: 'offen' },
   ];
 }
@@ -59,7 +59,7 @@ function trails(lang: Lang): Item[] {
     { name: en ? 'Valley trail Tannwies' : 'Talloipe Tannwies', location: 'Tannwies', status: 'offen' },
     { name: en ? 'Skating loop Aubach' : 'Skatingrunde Aubach', location: en ? 'Aubach valley' : 'Aubachtal', status: 'offen' },
     { name: 'Kesseltal-Loipe', location: en ? 'Kessel valley' : 'Kesseltal', status: 'geschlossen' },
-    { name: en ? 'Altitude trail Lerchalm' : 'Höhenloipe Lerchalm', location: en ? 'Lerchalm (1,820 m)' : 'Lerchalm (1.820 m)', status: 'Offen' },
+    { name: en ? 'Altitude trail Lerchalm' : 'Höhenloipe Lerchalm', location: en ? 'Lerchalm (1,820 m)' : 'Lerchalm (1.820 m)', status: 'offen' },
     { name: en ? 'Night trail Stegholz' : 'Nachtloipe Stegholz', location: 'Stegholz' },
   ];
 }
@@ -72,7 +72,7 @@ function summerLifts(lang: Lang): Item[] {
     { name: 'Lerchalm-Sesselbahn', type: 'Sessellift', status: 'geschlossen' },
     { name: 'Grauwand 6er', type: 'Sessellift', status: 'offen' },
     { name: en ? 'Mountain cart lift' : 'Mountaincart-Lift', type: 'Schlepplift', status: 'offen' },
-    { name: 'Kristallbahn', status: 'Offen' },
+    { name: 'Kristallbahn', type: 'Gondel', status: 'offen' },
   ];
 }
 
@@ -133,34 +133,60 @@ const REPORTS_EN = [
 ];
 
 const DAYS: { morning: [string, unknown]; afternoon: [string, unknown] }[] = [
-  { morning: ['sonnig', -3], afternoon: ['Wolkig', '2'] },
-  { morning: ['Schnee', -5.5], afternoon: ['schauer', -1] },
-  { morning: ['heiter', '-4'], afternoon: ['SONNIG', 3] },
+  { morning: ['sonnig', -3], afternoon: ['wolkig', 2] },
+  { morning: ['schnee', -5.5], afternoon: ['schauer', -1] },
+  { morning: ['heiter', -4], afternoon: ['sonnig', 3] },
   { morning: ['bedeckt', 0], afternoon: ['regen', 4] },
 ];
 
+const SUMMER_DAYS: { morning: [string, unknown]; afternoon: [string, unknown] }[] = [
+  { morning: ['sonnig', 16], afternoon: ['heiter', 25] },
+  { morning: ['heiter', 15.5], afternoon: ['gewitter', 22] },
+  { morning: ['wolkig', 13], afternoon: ['schauer', 19] },
+  { morning: ['sonnig', 14], afternoon: ['sonnig', 24] },
+];
+
+const SUMMER_REPORTS_DE = [
+  'Sonnig und warm, am Nachmittag harmlose Quellwolken &uuml;ber den Gipfeln. Nullgradgrenze um 4200&nbsp;m, schwacher Wind aus S&uuml;dwest.',
+  'Am Vormittag freundlich, ab Mittag &Uuml;berentwicklungen und &ouml;rtlich Gewitter &ndash; Touren fr&uuml;h beenden.',
+  'Wechselnd bew&ouml;lkt mit einzelnen Regenschauern, auf den Bergen frisch.',
+];
+const SUMMER_REPORTS_EN = [
+  'Sunny and warm, harmless cumulus clouds over the peaks in the afternoon. Freezing level around 4,200&nbsp;m, light south-westerly wind.',
+  'Pleasant in the morning, thunderstorms building from midday &ndash; finish tours early.',
+  'Changeable cloud with isolated showers, cool on the mountains.',
+];
+
 /** Day keys come from `now`, the server's local date at the time of the request. */
+/** The service's summer months: no snow in the valley, summer temperatures. */
+function isSummer(now: Date): boolean {
+  const m = now.getMonth() + 1;
+  return m >= 5 && m <= 10;
+}
+
 export function wetter(lang: Lang, now: Date): unknown {
-  const reports = lang === 'en' ? REPORTS_EN : REPORTS_DE;
+  const summer = isSummer(now);
+  const reports = summer ? (lang === 'en' ? SUMMER_REPORTS_EN : SUMMER_REPORTS_DE) : lang === 'en' ? REPORTS_EN : REPORTS_DE;
+  const days = summer ? SUMMER_DAYS : DAYS;
   const out: Record<string, unknown> = {
     schneehoehen: {
-      tal: '45',
-      berg: '160',
-      neuschnee: 'ja',
+      tal: summer ? '0' : '45',
+      berg: summer ? '0' : '160',
+      neuschnee: summer ? 'nein' : 'ja',
       pulver: 'nein',
       vereist: 'nein',
-      griffiger: 'ja',
+      griffiger: summer ? 'nein' : 'ja',
       timestamp: `${dayKey(now)} 07:30`,
     },
     wetterstation: {
       name: 'Lerchalm 1820 m',
-      temperature: -2.4,
-      windspeed: 12,
+      temperature: summer ? 14.6 : -2.4,
+      windspeed: summer ? 8 : 12,
       winddirection: 45,
       winddirection_name: 'NO',
     },
   };
-  DAYS.forEach((d, i) => {
+  days.forEach((d, i) => {
     out[dayKey(addDays(now, i))] = {
       morning: { icon: d.morning[0], temp: d.morning[1] },
       afternoon: { icon: d.afternoon[0], temp: d.afternoon[1] },
@@ -287,7 +313,7 @@ export function bergbahnenInfos(lang: Lang, contentOrigin: string, resortOrigin:
           title: en ? 'Season' : 'Saison',
           text: en
             ? '<p>From 6 December to 6 April, daily.</p>' + hoursTable
-            : '<p>Vom 6.&nbsp;Dezember  bis 6.&nbsp;April t&auml;glich ge&ouml;ffnet.</p>\n\t' + hoursTable,
+            : '<p>Vom 6.&nbsp;Dezember bis 6.&nbsp;April t&auml;glich ge&ouml;ffnet.</p>\n\t' + hoursTable,
         },
       },
       {

@@ -15,10 +15,11 @@ describe('warningText', () => {
     ['null inhalt', { titel: 'Lift zu', inhalt: null }, '  Lift zu'],
     ['numeric inhalt', { titel: 'Wind', inhalt: 80 }, '  Wind 80'],
     [
-      'entities cleaned',
-      { titel: 'Stra&szlig;e', inhalt: 'gesperrt&nbsp;&amp; nass' },
-      '  Stra&szlig;e gesperrt & nass',
+      'entities cleaned, the ones the table lacks as well',
+      { titel: 'Stra&szlig;e', inhalt: 'gesperrt&nbsp;&amp; nass &ndash; 2&nbsp;km' },
+      '  Straße gesperrt & nass – 2 km',
     ],
+    ['a non-breaking space character becomes a space', { titel: 'Lift\u00a0zu' }, '  Lift zu'],
   ])('%s', (_name, item, expected) => {
     expect(warningText([item])).toBe(expected);
   });
@@ -39,10 +40,10 @@ describe('newsView', () => {
 
   it('cleans headline and body but not the link', () => {
     expect(
-      newsView({ titel: 'Gr&uuml;&szlig;e', inhalt: 'a&amp;b', link: 'https://x/?a=1&amp;b=2', linktext: 3 }),
+      newsView({ titel: 'Gr&uuml;&szlig;e', inhalt: 'a&amp;b&nbsp;&ndash;&nbsp;c&hellip;', link: 'https://x/?a=1&amp;b=2', linktext: 3 }),
     ).toEqual({
       title: 'Grüße',
-      body: 'a&b',
+      body: 'a&b – c…',
       link: 'https://x/?a=1&amp;b=2',
       linkText: '3',
     });
@@ -57,7 +58,7 @@ describe('events', () => {
     expect(cutLocation(ort35 + 'o')).toBe(ort35 + '...');
   });
 
-  it('reads the fields of the current language and cleans only the title', () => {
+  it('reads the fields of the current language, cleans the title by the table and decodes every field', () => {
     const item = {
       titel_de: 'Fackellauf &amp; Gl&uuml;hwein',
       titel_en: 'Torch run',
@@ -73,7 +74,7 @@ describe('events', () => {
       date: '12',
       time: '17:00',
       day: 'Tue',
-      location: 'Valley &amp; station',
+      location: 'Valley & station',
     });
   });
 

@@ -1,6 +1,7 @@
 // Reading the news, events and warning feed items. Feed fields are untrusted JSON: anything may be
 // missing or of another type, and a missing value reads as the empty text (never "null").
 import { jsonTextOf } from './jsondepth';
+import { decodeRest } from './displaytext';
 import { safeWordA, safeWordB } from './safeword';
 
 export type FeedItem = Record<string, unknown>;
@@ -24,7 +25,7 @@ export function warningText(items: FeedItem[]): string {
   let text = '';
   items.forEach((item, i) => {
     const inhalt = asText(item.inhalt);
-    const line = safeWordB(asText(item.titel) + (inhalt !== '' ? ' ' + inhalt : ''));
+    const line = decodeRest(safeWordB(asText(item.titel) + (inhalt !== '' ? ' ' + inhalt : '')));
     text += (i === 0 ? '  ' : '      ') + line;
   });
   return text;
@@ -41,8 +42,8 @@ export interface NewsView {
 
 export function newsView(item: FeedItem): NewsView {
   return {
-    title: safeWordA(asText(item.titel)),
-    body: safeWordA(asText(item.inhalt)),
+    title: decodeRest(safeWordA(asText(item.titel))),
+    body: decodeRest(safeWordA(asText(item.inhalt))),
     link: asText(item.link),
     linkText: asText(item.linktext),
   };
@@ -64,13 +65,13 @@ export interface EventView {
   location: string;
 }
 
-/** The events ticker's texts for one item in the given language; only the title is cleaned. */
+/** The events ticker's texts for one item in the given language; only the title goes through the table. */
 export function eventView(item: FeedItem, language: string): EventView {
   return {
-    title: safeWordA(asText(item['titel_' + language])),
-    date: asText(item['date_' + language]),
-    time: asText(item['time_' + language]),
-    day: asText(item['day_' + language]),
-    location: cutLocation(asText(item['ort_' + language])),
+    title: decodeRest(safeWordA(asText(item['titel_' + language]))),
+    date: decodeRest(asText(item['date_' + language])),
+    time: decodeRest(asText(item['time_' + language])),
+    day: decodeRest(asText(item['day_' + language])),
+    location: cutLocation(decodeRest(asText(item['ort_' + language]))),
   };
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { emptyWeather, parseText, readWeather, weatherDays, type WeatherValues } from './weather';
+import { decodeRest } from './displaytext';
 
 const SEP = '\u0001';
 const REFS: Record<string, string> = {
@@ -110,7 +111,7 @@ describe('reading the weather answer', () => {
           winddirection: root.wetterstation.winddirection_name,
           todayIcon: s(root[k0][p].icon),
           todayTemp: s(root[k0][p].temp),
-          todayText: parseText(root[k0].text),
+          todayText: decodeRest(parseText(root[k0].text)),
           day1Icon: s(root[k1][p].icon),
           day1Temp: s(root[k1][p].temp),
           day2Icon: s(root[k2][p].icon),

@@ -153,6 +153,18 @@ describe('readWeather', () => {
     expect(readWeather(data, previous, days)).toMatchObject(expected);
   });
 
+  it.each([
+    ['the wind speed', { ...full, wetterstation: { windspeed: null, winddirection_name: 'NO' } }, { windspeed: '', day2Temp: '0' }],
+    [
+      "today's temperature",
+      { ...full, '20260115': { ...full['20260115'], morning: { icon: 'Sonnig', temp: null } } },
+      { todayTemp: '', todayText: 'Kälte', day1Icon: 'schnee', day2Temp: '0' },
+    ],
+    ['a snow value', { ...full, schneehoehen: { ...full.schneehoehen, berg: null } }, { berg: '', windspeed: '12.5', day2Icon: 'heiter' }],
+  ])('a null for %s leaves only that value empty and reads the rest', (_, data, expected) => {
+    expect(readWeather(data, previous, days)).toMatchObject(expected);
+  });
+
   it('home block: values of today, nothing when today is missing', () => {
     const none = { temp: '', icon: '', windspeed: '', winddirection: '' };
     expect(readWeatherNow(full, '20260115', 'afternoon', none)).toEqual({

@@ -1,5 +1,6 @@
 // Reading the live widget service's getWetter answer, and the day and text rules around it.
 import { jsonTextOf } from './jsondepth';
+import { decodeRest } from './displaytext';
 
 export type PartOfDay = 'morning' | 'afternoon';
 
@@ -136,16 +137,27 @@ function member(obj: unknown, key: string): unknown {
   return v;
 }
 
+/** A sent null is one value not known: it reads as "" and the values after it are still read. */
+function isNull(obj: unknown, key: string): boolean {
+  return typeof obj === 'object' && obj !== null && (obj as Record<string, unknown>)[key] === null;
+}
+
 function text(obj: unknown, key: string): string {
+  if (isNull(obj, key)) return '';
   const v = member(obj, key);
   if (typeof v !== 'string') throw new Stop(key);
   return v;
 }
 
+/** A leaf value in its text form; "" for a null. */
+function leaf(obj: unknown, key: string): string {
+  return isNull(obj, key) ? '' : textForm(member(obj, key));
+}
+
 /**
  * Reads the values in the service's order, each kept as soon as it is read. At the first
  * missing member (or a snow value that is not text) reading stops: what was read stays, the
- * rest keep their previous values.
+ * rest keep their previous values. A value sent as null reads as "" and reading goes on.
  */
 export function readWeather(root: unknown, previous: WeatherValues, days: WeatherDays): WeatherValues {
   const v: WeatherValues = { ...previous };
@@ -154,19 +166,19 @@ export function readWeather(root: unknown, previous: WeatherValues, days: Weathe
     for (const k of ['tal', 'berg', 'neuschnee', 'vereist', 'pulver', 'griffiger'] as const) v[k] = text(snow, k);
     text(snow, 'timestamp');
     const station = member(root, 'wetterstation');
-    v.windspeed = textForm(member(station, 'windspeed'));
-    v.winddirection = textForm(member(station, 'winddirection_name'));
+    v.windspeed = leaf(station, 'windspeed');
+    v.winddirection = leaf(station, 'winddirection_name');
     const today = member(root, days.keys[0]);
     const todayPart = member(today, days.part);
-    v.todayIcon = textForm(member(todayPart, 'icon'));
-    v.todayTemp = textForm(member(todayPart, 'temp'));
-    v.todayText = parseText(textForm(member(today, 'text')));
+    v.todayIcon = leaf(todayPart, 'icon');
+    v.todayTemp = leaf(todayPart, 'temp');
+    v.todayText = decodeRest(parseText(leaf(today, 'text')));
     const p1 = member(member(root, days.keys[1]), days.part);
-    v.day1Icon = textForm(member(p1, 'icon'));
-    v.day1Temp = textForm(member(p1, 'temp'));
+    v.day1Icon = leaf(p1, 'icon');
+    v.day1Temp = leaf(p1, 'temp');
     const p2 = member(member(root, days.keys[2]), days.part);
-    v.day2Icon = textForm(member(p2, 'icon'));
-    v.day2Temp = textForm(member(p2, 'temp'));
+    v.day2Icon = leaf(p2, 'icon');
+    v.day2Temp = leaf(p2, 'temp');
   } catch (e) {
     if (!(e instanceof Stop)) throw e;
   }
@@ -190,11 +202,11 @@ export function readWeatherNow(
   const v = { ...previous };
   try {
     const p = member(member(cache, key), part);
-    v.temp = textForm(member(p, 'temp'));
-    v.icon = textForm(member(p, 'icon'));
+    v.temp = leaf(p, 'temp');
+    v.icon = leaf(p, 'icon');
     const station = member(cache, 'wetterstation');
-    v.windspeed = textForm(member(station, 'windspeed'));
-    v.winddirection = textForm(member(station, 'winddirection_name'));
+    v.windspeed = leaf(station, 'windspeed');
+    v.winddirection = leaf(station, 'winddirection_name');
   } catch (e) {
     if (!(e instanceof Stop)) throw e;
   }

@@ -47,7 +47,7 @@ describe('translate', () => {
     ['Anlagen / Pisten', '  Facilities\n    Slopes', 'Anlagen \n  Pisten'],
     ['Anlagen / Pisten oneline', 'Facilities & Slopes', 'Anlagen / Pisten'],
     ['Schneehöhen\n    / Wetter', 'Snow Height\n    Weather', 'Schneehöhen\n      Wetter'],
-    [' Geöffnete\n  Anlangen', '    Open \n Facilities', ' Geöffnete\n  Anlangen'],
+    [' Geöffnete\n  Anlangen', '    Open \n Facilities', ' Geöffnete\n  Anlagen'],
     ['Wetter', 'Weather', 'Wetter Tal'],
     ['Weiter Informationen', 'Additional Information', 'Weitere Informationen'],
     ['Wietere Informationen', 'Further Information', 'Wietere Informationen'],

@@ -104,7 +104,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
 
   const t = (k: string) => lang.translate(k);
   const hHeight = headerHeight(width);
-  const tileW = tileWidth(width) ?? width - 2 * TILE_GAP;
+  const tileW = tileWidth(width) ?? width;
   const large = width >= 500;
   const logoWidth = Math.min(600, Math.max(400, width));
   const { contact, social } = config;
@@ -265,9 +265,9 @@ const styles = StyleSheet.create({
   weather: { backgroundColor: '#eeeeee', paddingTop: 10, paddingBottom: 20 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     marginHorizontal: 8,
     backgroundColor: colors.darkGrey,
     alignItems: 'center',
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   sloganWords: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
   sloganText: { fontWeight: 'bold', fontSize: 15, marginHorizontal: 4, color: colors.darkGrey },
   address: { textAlign: 'center', marginTop: 20, fontSize: 15, color: colors.text, lineHeight: 22 },
-  mail: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  mail: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   mailText: { color: colors.primary, fontSize: 15 },
   phone: {
     alignSelf: 'center',
@@ -287,6 +287,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingVertical: 10,
     paddingHorizontal: 28,
+    minHeight: 48,
+    justifyContent: 'center',
     marginTop: 6,
     marginBottom: 40,
   },

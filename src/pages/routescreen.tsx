@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { matchRoute } from '../router/router';
 import { useSettings } from './components/appcontext';
-import { ErrorScreen } from './error';
+import { ErrorScreen, ScreenErrorBoundary } from './error';
 import { screens } from './screens';
 
 /** Resolves a path through the route table to its screen, or the error screen. */
@@ -12,5 +12,5 @@ export function RouteScreen({ path }: { path: string }) {
   if (!route) return <ErrorScreen error={`no route for location: ${path}`} />;
   // The union of screen props cannot be narrowed by TypeScript here; the table pairs them.
   const Screen = screens[route.screen] as ComponentType<{ settings: typeof settings; args: unknown }>;
-  return createElement(Screen, { settings, args: route.args });
+  return <ScreenErrorBoundary key={path}>{createElement(Screen, { settings, args: route.args })}</ScreenErrorBoundary>;
 }

@@ -16,15 +16,16 @@ import { config } from '../config';
 import { getXmls, utf8Body, videoAddressOf, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
 import type { NetworkVideoPlayer } from '../platform/video.types';
 import { colors } from '../settings/theme';
-import { useServices } from './components/appcontext';
+import { useLanguage, useServices } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
 import { rememberingHttp } from './components/livedata';
 import { Webcamhtml } from './components/webcamhtml';
 import { releaseBackButton } from './components/useopenweb';
 import { WebcamThumbnail } from './components/webcamthumbnail';
 import type { ScreenProps } from './screenprops';
+import { a11yLabel } from './components/a11ylabels';
 
-const PANEL_GREY = '#424242';
+const PANEL_GREY = colors.darkGrey;
 
 /** A feed answer worth keeping: readable UTF-8 that names a video. */
 function feedBody(res: Parameters<typeof utf8Body>[0]): string | null {
@@ -72,6 +73,7 @@ function subscribeAppState(listener: () => void): () => void {
 /** The selected webcam large (looping video or web player) above a grid of all webcams. */
 export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   const { http, video, clock } = useServices();
+  const lang = useLanguage();
   const client = useQueryClient();
   // The feeds' last answers are remembered, so a dead spot still finds the video address.
   const [feeds] = useState(() => rememberingHttp(client, http, clock, 'webcam-feed', feedBody));
@@ -182,7 +184,13 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
             {type === 'video' && player && (
               <video.VideoSurface player={player} style={ready ? styles.surface : styles.hiddenSurface} />
             )}
-            {!ready && <ActivityIndicator color={colors.white} size="large" />}
+            {!ready && (
+              <ActivityIndicator
+                accessibilityLabel={a11yLabel('loading', lang.language)}
+                color={colors.white}
+                size="large"
+              />
+            )}
           </View>
         )}
         <View style={styles.grid}>

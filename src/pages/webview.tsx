@@ -7,7 +7,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { isAllowedUrl } from '../helpers/allowlist';
 import { parseUrl, parseUrlFixed } from '../helpers/parseurl';
 import { AppWebView, createWebViewController, type AppWebViewProps, type WebViewController } from '../platform/webview';
+import { colors, tokens } from '../settings/theme';
 import type { ProjectSettings } from '../settings/values';
+import { a11yLabel } from './components/a11ylabels';
 import { useLanguage } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
 import { useOpenWeb } from './components/useopenweb';
@@ -144,9 +146,11 @@ export function WebPageButton({ label, onPress, dark }: { label: string; onPress
       onPress={onPress}
       accessibilityLabel={label}
       testID="webview-extlink"
-      icon={({ size, color }) => <MaterialIcons name="double-arrow" size={size} color={dark ? 'white' : color} />}
+      icon={({ size }) => <MaterialIcons name="double-arrow" size={size} color={colors.white} />}
       style={dark ? styles.darkButton : styles.button}
-      textColor={dark ? 'white' : undefined}
+      contentStyle={styles.target}
+      textColor={colors.white}
+      rippleColor={tokens.outlinedButton.pressedOverlay}
     >
       {label}
     </Button>
@@ -174,7 +178,7 @@ export function Webview({ settings, args }: ScreenProps<'Webview'>) {
     <ScreenFrame menutype={args.menutype} parentLink={args.subsubmenuparentlink ?? ''} subsubmenutype={subsub}>
       <View style={styles.body}>
         <View style={styles.progress} pointerEvents="none">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} />
         </View>
         <View style={[styles.column, subsub !== '' ? styles.belowSubsub : styles.belowSub]} testID="webview-column">
           <AppWebView controller={web.controller} {...web.viewProps} style={styles.web} testID="webview" />
@@ -200,8 +204,10 @@ const styles = StyleSheet.create({
   belowSub: { top: 110 },
   belowSubsub: { top: 205 },
   web: { flex: 1 },
-  button: { margin: 8 },
-  darkButton: { margin: 8, borderRadius: 24, backgroundColor: '#424242', borderColor: '#424242' },
+  // the theme's outlined button: dark grey, white label
+  button: { margin: 8, backgroundColor: tokens.outlinedButton.background, borderColor: tokens.outlinedButton.background },
+  darkButton: { margin: 8, borderRadius: 24, backgroundColor: colors.darkGrey, borderColor: colors.darkGrey },
+  target: { minHeight: 48 },
 });
 
 export interface FixedWebScreenProps {

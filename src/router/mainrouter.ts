@@ -51,6 +51,11 @@ export class MainRouter {
     return true;
   }
 
+  /** whether a page above the first one can be popped */
+  canPop(): boolean {
+    return this.stack.canPop();
+  }
+
   popToRoot(): void {
     if (this.stack.canPop()) this.stack.popToRoot();
   }

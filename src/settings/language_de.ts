@@ -6,6 +6,8 @@ export const germanTexts: readonly (readonly [string, string])[] = [
   ['You have subscribed to the following topic', 'Sie haben das folgende Thema abonniert'],
   ['You have unsubscribed from the following topic', 'Sie haben sich von folgendem Thema abgemeldet'],
   ['Aktivitaeten', 'Aktivitäten'],
+  // the key's typo stays: it is the key the menus use
+  [' Geöffnete\n  Anlangen', ' Geöffnete\n  Anlagen'],
   ['Anlagen / Pisten', 'Anlagen \n  Pisten'],
   ['Anlagen / Pisten oneline', 'Anlagen / Pisten'],
   ['Schneehöhen\n    / Wetter', 'Schneehöhen\n      Wetter'],

@@ -188,6 +188,10 @@ export const englishTexts: readonly (readonly [string, string])[] = [
   ['AGB Intro text', 'Read our latest Terms and Conditions document.'],
   ['zum AGB pdf', 'Terms and Conditions PDF'],
   ['Wetteronlywetter', 'Weather'],
+  ['Diese Seite gibt es nicht.', 'This page does not exist.'],
+  ['Diese Seite kann gerade nicht angezeigt werden.', 'This page cannot be shown right now.'],
+  ['Zur Startseite', 'To the home page'],
+  ['Pisten', 'Slopes'],
 ];
 
 /** Address keys: complete German addresses mapped to their English forms. */

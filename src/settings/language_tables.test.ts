@@ -5,12 +5,19 @@ import { config } from '../config';
 import { pages } from './addresses';
 
 describe('translation tables', () => {
-  it('hold 215 English entries (52 addresses, 163 texts) and 32 German ones, none lost to a duplicate key', () => {
+  it('hold 219 English entries (52 addresses, 167 texts) and 33 German ones, none lost to a duplicate key', () => {
     expect(englishAddresses).toHaveLength(52);
-    expect(englishTexts).toHaveLength(163);
-    expect(Object.keys(LanguageEn.translation)).toHaveLength(215);
-    expect(germanTexts).toHaveLength(32);
-    expect(Object.keys(LanguageDe.translation)).toHaveLength(32);
+    expect(englishTexts).toHaveLength(167);
+    expect(Object.keys(LanguageEn.translation)).toHaveLength(219);
+    expect(germanTexts).toHaveLength(33);
+    expect(Object.keys(LanguageDe.translation)).toHaveLength(33);
+  });
+
+  it.each([
+    ['de', ' Geöffnete\n  Anlangen', ' Geöffnete\n  Anlagen'],
+    ['en', 'Pisten', 'Slopes'],
+  ])('shows %s texts without typos or German words: %j', (lang, key, text) => {
+    expect((lang === 'de' ? LanguageDe : LanguageEn).translation[key]).toBe(text);
   });
 
   it('keys every address as a complete address of a configured host', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { widgetAddress, widgetAddressEn } from '../../helpers/widgetservice';
@@ -87,6 +87,25 @@ describe('AnlagenStatus', () => {
     expect(within(trails[0]).getByText('Talloipe')).toBeTruthy();
     expect(within(trails[1]).getByTestId('status-closed')).toBeTruthy();
     expect(section('langlaufloipen').getByText('Ort')).toBeTruthy();
+  });
+
+  it('each row is one element a screen reader says in words, in the current language', async () => {
+    const r = await show();
+    await section('anlagen').findAllByTestId('status-row');
+    await open('Pisten');
+    await open('Langlaufloipen');
+    const spoken = (name: string) => rows(name).map((row) => row.props.accessibilityLabel);
+    expect(spoken('anlagen')).toEqual([
+      'Marlhornbahn, Gondel, geöffnet',
+      'Grauwandlift, Sessellift, geschlossen',
+      'Schlepplift, geöffnet',
+      'Zwergenlift, Schlepplift, geschlossen',
+    ]);
+    expect(spoken('pisten')).toEqual(['Weißkar, Schwer, geöffnet', 'Talabfahrt, Leicht, geschlossen']);
+    expect(spoken('langlaufloipen')).toEqual(['Tannwies, Talloipe, geöffnet', 'geschlossen']);
+    await act(() => r.core.languageState.changeLanguage('en'));
+    await waitFor(() => expect(spoken('anlagen')[0]).toBe('Marlhornbahn, Gondola, open'));
+    expect(spoken('pisten')[1]).toMatch(/^Talabfahrt, Easy, closed$/);
   });
 
   it('in English fetches with lang=en once and shows the English headings', async () => {

@@ -92,7 +92,8 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
               content={
                 <StatusTable
                   columns={[{ heading: 'Anlagen Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
-                  rows={lists.anlagen.map((it) => [name(it), cells.lift(it), mark(it)])}
+                  kind="lift"
+                  rows={lists.anlagen.map((it) => ({ item: it, cells: [name(it), cells.lift(it), mark(it)] }))}
                 />
               }
             />
@@ -104,7 +105,8 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
               content={
                 <StatusTable
                   columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
-                  rows={lists.pisten.map((it) => [name(it), cells.grade(it), mark(it)])}
+                  kind="slope"
+                  rows={lists.pisten.map((it) => ({ item: it, cells: [name(it), cells.grade(it), mark(it)] }))}
                 />
               }
             />
@@ -115,7 +117,8 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
               content={
                 <StatusTable
                   columns={[{ heading: 'Rodelbahnen Name', flex: 1 }, { heading: 'Status' }]}
-                  rows={lists.rodelbahnen.map((it) => [name(it), mark(it)])}
+                  kind="plain"
+                  rows={lists.rodelbahnen.map((it) => ({ item: it, cells: [name(it), mark(it)] }))}
                 />
               }
             />
@@ -133,11 +136,11 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
                 content={
                   <StatusTable
                     columns={[{ heading: 'Ort', flex: 1 }, { heading: 'Name', flex: 1.3 }, { heading: 'Status' }]}
-                    rows={lists.langlaufloipen.map((it) => [
-                      <TextCell key="ort" text={textMember(it, 'location')} />,
-                      name(it),
-                      mark(it),
-                    ])}
+                    kind="trail"
+                    rows={lists.langlaufloipen.map((it) => ({
+                      item: it,
+                      cells: [<TextCell key="ort" text={textMember(it, 'location')} />, name(it), mark(it)],
+                    }))}
                   />
                 }
               />

@@ -85,10 +85,14 @@ function ButtonStrip({ items, onLink }: { items: unknown[]; onLink: (url: string
                 onPress={() => onLink(l.url)}
                 accessibilityRole="link"
                 accessibilityLabel={l.label}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={styles.target}
               >
-                <MaterialIcons name="double-arrow" size={16} color="white" />
-                <Text style={styles.buttonText}>{l.label}</Text>
+                {({ pressed }) => (
+                  <View style={[styles.button, pressed && styles.pressed]}>
+                    <MaterialIcons name="double-arrow" size={16} color="white" />
+                    <Text style={styles.buttonText}>{l.label}</Text>
+                  </View>
+                )}
               </Pressable>
             ))}
           </View>
@@ -108,6 +112,8 @@ const styles = StyleSheet.create({
   time: { textAlign: 'left', marginHorizontal: 0 },
   strip: { alignItems: 'center' },
   firstGroup: { marginTop: 10 },
+  // the drawn button keeps its size; the touch area around it is 48 high
+  target: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', marginBottom: 10 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,7 +124,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     paddingRight: 15,
-    marginBottom: 10,
   },
   buttonText: { color: 'white', marginLeft: 6, fontSize: 14 },
   pressed: { opacity: 0.7 },

@@ -39,7 +39,7 @@ export function SingleListStatus({ season, listKeys, submenu, withLiftKinds, nam
   const rows = items.map((it) => {
     const name = <TextCell text={textMember(it, 'name')} />;
     const mark = <OpenMark open={isOpen(it)} />;
-    return withLiftKinds ? [name, cells.lift(it), mark] : [name, mark];
+    return { item: it, cells: withLiftKinds ? [name, cells.lift(it), mark] : [name, mark] };
   });
   return (
     <ScreenFrame menutype={submenu} parentLink="">
@@ -47,7 +47,7 @@ export function SingleListStatus({ season, listKeys, submenu, withLiftKinds, nam
         <View style={styles.column}>
           <DataTime at={loaded ? at : undefined} live />
           {withLiftKinds ? <LiftLegend /> : null}
-          {loaded ? <StatusTable columns={columns} rows={rows} testID="status-table" /> : <LoadingAnimation />}
+          {loaded ? <StatusTable columns={columns} rows={rows} kind={withLiftKinds ? 'lift' : 'plain'} testID="status-table" /> : <LoadingAnimation />}
         </View>
       </StatusScroll>
     </ScreenFrame>

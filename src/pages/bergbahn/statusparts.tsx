@@ -4,8 +4,10 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  isOpen,
   liftKind,
   readLiveLists,
+  textMember,
   slopeGrade,
   type LiftKind,
   type LiveItem,
@@ -16,6 +18,7 @@ import { standTime } from '../../helpers/datatime';
 import { parseJsonObject } from '../../helpers/liveitems';
 import { widgetAddress } from '../../helpers/widgetservice';
 import { colors } from '../../settings/theme';
+import { a11yLabel, spokenParts } from '../components/a11ylabels';
 import { SectionText } from '../components/accordion';
 import { useLanguage, useSettings } from '../components/appcontext';
 import { Icoski, IcoskiGlyph } from '../components/icoski';
@@ -57,6 +60,22 @@ const liftGlyph: Record<LiftKind, number> = {
   draglift: IcoskiGlyph.dragLift,
 };
 const gradeColor: Record<SlopeGrade, string> = { difficult: 'black', medium: 'red', easy: 'blue' };
+const liftWord: Record<LiftKind, string> = { gondola: 'Gondel', chairlift: 'Sessellift', draglift: 'Schlepplift' };
+const gradeWord: Record<SlopeGrade, string> = { difficult: 'Schwer', medium: 'Mittel', easy: 'Leicht' };
+
+/** What a row's second column says: a lift's kind, a slope's grade, nothing, or a trail's place first. */
+export type RowKind = 'lift' | 'slope' | 'plain' | 'trail';
+
+/** The row as a screen reader says it: "Kristallbahn, Gondel, geöffnet". */
+export function spokenRow(item: LiveItem, kind: RowKind, translate: (k: string) => string, language: string): string {
+  const word = (k: string) => (k ? translate(k) : '');
+  const open = a11yLabel(isOpen(item) ? 'open' : 'closed', language);
+  const name = word(textMember(item, 'name'));
+  if (kind === 'lift') return spokenParts(name, word(liftWord[liftKind(item)]), open);
+  if (kind === 'slope') return spokenParts(name, word(gradeWord[slopeGrade(item)]), open);
+  if (kind === 'trail') return spokenParts(word(textMember(item, 'location')), name, open);
+  return spokenParts(name, open);
+}
 
 export function LiftGlyph({ kind, size = 24 }: { kind: LiftKind; size?: number }) {
   return <Icoski codePoint={liftGlyph[kind]} size={size} color="black" testID={`lift-${kind}`} />;
@@ -79,11 +98,7 @@ export function OpenMark({ open }: { open: boolean }) {
 
 export function LiftLegend() {
   const lang = useLanguage();
-  const entries: [LiftKind, string][] = [
-    ['gondola', 'Gondel'],
-    ['chairlift', 'Sessellift'],
-    ['draglift', 'Schlepplift'],
-  ];
+  const entries = Object.entries(liftWord) as [LiftKind, string][];
   return (
     <View style={styles.legend}>
       {entries.map(([kind, word]) => (
@@ -98,11 +113,7 @@ export function LiftLegend() {
 
 export function SlopeLegend() {
   const lang = useLanguage();
-  const entries: [SlopeGrade, string][] = [
-    ['difficult', 'Schwer'],
-    ['medium', 'Mittel'],
-    ['easy', 'Leicht'],
-  ];
+  const entries = Object.entries(gradeWord) as [SlopeGrade, string][];
   return (
     <View style={styles.legend}>
       {entries.map(([grade, word]) => (
@@ -122,34 +133,68 @@ export interface Column {
   flex?: number;
 }
 
-/** Full-width table; the last column (the status) is right-aligned. */
-export function StatusTable({ columns, rows, testID }: { columns: Column[]; rows: ReactNode[][]; testID?: string }) {
-  const lang = useLanguage();
-  const last = columns.length - 1;
-  const cellStyle = (i: number) => [
+export interface StatusRowData {
+  item: LiveItem;
+  cells: ReactNode[];
+}
+
+function cellStyles(columns: Column[], i: number) {
+  return [
     styles.cell,
     columns[i].flex ? { flex: columns[i].flex } : styles.fixedCell,
-    i === last && styles.lastCell,
+    i === columns.length - 1 && styles.lastCell,
     i > 0 && styles.gap,
   ];
+}
+
+/** One facility: a single element for a screen reader, saying name, kind or grade and whether it is open. */
+export function StatusRow({ item, kind, cells, columns }: StatusRowData & { kind: RowKind; columns: Column[] }) {
+  const lang = useLanguage();
+  return (
+    <View
+      style={styles.row}
+      testID="status-row"
+      accessible
+      role="listitem"
+      accessibilityLabel={spokenRow(item, kind, (k) => lang.translate(k), lang.language)}
+    >
+      {cells.map((cell, i) => (
+        <View key={i} style={cellStyles(columns, i)}>
+          {cell}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Full-width table; the last column (the status) is right-aligned. */
+export function StatusTable({
+  columns,
+  rows,
+  kind,
+  testID,
+}: {
+  columns: Column[];
+  rows: StatusRowData[];
+  kind: RowKind;
+  testID?: string;
+}) {
+  const lang = useLanguage();
+  const last = columns.length - 1;
   return (
     <View style={styles.table} testID={testID}>
       <View style={styles.row} accessibilityRole="header">
         {columns.map((c, i) => (
-          <View key={c.heading} style={cellStyle(i)}>
+          <View key={c.heading} style={cellStyles(columns, i)}>
             <SectionText style={[styles.heading, i === last && styles.right]}>{lang.translate(c.heading)}</SectionText>
           </View>
         ))}
       </View>
-      {rows.map((cells, r) => (
-        <View key={r} style={styles.row} testID="status-row">
-          {cells.map((cell, i) => (
-            <View key={i} style={cellStyle(i)}>
-              {cell}
-            </View>
-          ))}
-        </View>
-      ))}
+      <View role="list">
+        {rows.map((row, r) => (
+          <StatusRow key={r} {...row} kind={kind} columns={columns} />
+        ))}
+      </View>
     </View>
   );
 }

@@ -29,7 +29,9 @@ export function ClickableCard({
     >
       <View style={styles.picture}>
         <Image source={picture(image)} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />
-        <Text style={styles.title}>{label}</Text>
+        <View style={styles.scrim}>
+          <Text style={styles.title}>{label}</Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -40,11 +42,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { flex: 1, justifyContent: 'flex-end' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Even over white snow the label keeps 3:1 (large text): the scrim darkens the picture under it to
+  // at most #8C8C8C.
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)', paddingTop: 8 },
   title: {
     color: 'white',
     fontSize: 25,
     marginHorizontal: 20,
-    marginBottom: 15,
+    marginBottom: 10,
     textShadowColor: 'black',
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 10,

@@ -46,7 +46,8 @@ export function htmlstyle(variant: PageVariant, primary: string = colors.primary
   const classesStyles: Record<string, MixedStyleRecord[string]> = {
     table: { fontSize: 'smaller', width: '100%', backgroundColor: 'white', borderWidth: 1, borderColor: 'black' },
     'table-row': { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
-    'table-column': { width: 70, padding: 2, borderWidth: 1, borderColor: 'black' },
+    // at least 70 wide, sharing the rest of the row, so the table fills its block and words stay whole
+    'table-column': { flexGrow: 1, flexShrink: 0, flexBasis: 70, padding: 2, borderWidth: 1, borderColor: 'black' },
     head: { fontWeight: 'bold' },
   };
   if (variant === 'tarife') {
@@ -238,6 +239,9 @@ function ImageAndTextBlock({ block }: { block: ImageAndText }) {
           style={{ width: w, height: h }}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // the text beside it says what it shows
+          accessibilityLabel=""
+          accessible={false}
           testID="block-image"
           onLoad={(e) => {
             const { width: iw, height: ih } = e.source;

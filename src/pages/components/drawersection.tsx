@@ -38,6 +38,6 @@ export function DrawerSection({
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#B71C1C' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   headerText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
 });

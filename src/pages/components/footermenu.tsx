@@ -81,5 +81,6 @@ const styles = StyleSheet.create({
   iconBox: { height: 23, paddingBottom: 4, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, textAlign: 'center' },
   labelSelected: { color: 'white', fontWeight: 'bold' },
-  labelOther: { color: MUTED },
+  // The light grey on the red bar is only 2.9:1; a darker band under the label lifts it to about 5:1.
+  labelOther: { color: MUTED, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 3, paddingHorizontal: 3 },
 });

@@ -102,7 +102,8 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  // the closed drawer waits beside the window; it must not widen the page
+  root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   body: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   drawer: { backgroundColor: '#E2001A', width: 304 },

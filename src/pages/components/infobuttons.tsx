@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** The info pages' heading: bold 30, centred. */
 export function InfoHeading({ children }: { children: ReactNode }) {
@@ -28,17 +28,20 @@ export function InfoButton({
       accessibilityRole={role}
       accessibilityLabel={a11yLabel ?? label.trim()}
       android_ripple={{ color: 'rgba(255,255,255,0.1)' }}
-      style={styles.button}
+      style={styles.target}
     >
-      <Text style={styles.label}>{label}</Text>
+      <View style={styles.button}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { fontSize: 30, fontWeight: 'bold', textAlign: 'center', marginTop: 20, marginBottom: 5, color: '#2D2D2E' },
+  // the pill keeps its drawn size; the touch area around it is 48 high
+  target: { alignSelf: 'center', minHeight: 48, minWidth: 48, justifyContent: 'center' },
   button: {
-    alignSelf: 'center',
     borderRadius: 50,
     borderWidth: 1,
     borderColor: '#414042',

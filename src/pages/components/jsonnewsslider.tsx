@@ -62,6 +62,7 @@ export function NewsSlider({ settings }: { settings: ProjectSettings }) {
               mode="outlined"
               onPress={() => void openUrl(analytics, services.launcher, 'Newsticker', article.link)}
               style={styles.button}
+              contentStyle={styles.target}
               textColor="white"
               accessibilityLabel={label}
             >
@@ -80,6 +81,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   title: { color: 'white', fontSize: 27, fontWeight: '500', textAlign: 'center', marginTop: 10 },
   body: { color: 'white', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  target: { minHeight: 48 },
   button: { marginTop: 20, borderRadius: 999, borderColor: 'white', borderWidth: 1.5 },
   top: { position: 'absolute', top: 0, zIndex: 1 },
   bottom: { marginTop: 1 },

@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     color: 'black',
   },
-  cell: { borderWidth: 0.5, height: ROW_HEIGHT, justifyContent: 'center' },
+  // a row with a link grows to the link's 48-high touch area
+  cell: { borderWidth: 0.5, minHeight: ROW_HEIGHT, justifyContent: 'center' },
   plain: {
     fontSize: 12,
     lineHeight: 16,
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingBottom: 3,
     color: colors.text,
   },
-  linkButton: { alignSelf: 'flex-start', paddingHorizontal: 3, paddingVertical: 4 },
+  linkButton: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 48, minWidth: 48, paddingHorizontal: 3 },
   linkText: { fontSize: 12, lineHeight: 16, color: colors.primary, fontWeight: '500' },
   pressed: { opacity: 0.6 },
 });

@@ -37,7 +37,7 @@ export function LanguageButton2({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 35, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   // 45 wide inside the 3-pixel frame
   flag: { width: 51, height: 36, borderWidth: 3 },
   frameCurrent: { borderColor: 'white' },

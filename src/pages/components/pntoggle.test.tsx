@@ -46,6 +46,18 @@ describe('push section', () => {
     expect(services.messaging.topics.has('pn-general')).toBe(true);
   });
 
+  it('a tap anywhere on the 48-high row toggles the topic, on and off again', async () => {
+    const { services } = await renderWithApp(<Section />);
+    const row = await screen.findByTestId('touch-pn-pn-general');
+    expect(row).toHaveStyle({ minHeight: 48 });
+    await fireEvent.press(row);
+    expect(await screen.findByTestId('pn-switch-pn-general')).toHaveProp('on', true);
+    expect(services.messaging.topics.has('pn-general')).toBe(true);
+    await fireEvent.press(screen.getByTestId('touch-pn-pn-general'));
+    await waitFor(() => expect(screen.getByTestId('pn-switch-pn-general')).toHaveProp('on', false));
+    expect(services.messaging.topics.has('pn-general')).toBe(false);
+  });
+
   it('a failed subscription leaves the switch off', async () => {
     const { services } = await renderWithApp(<Section />);
     services.messaging.failTopics = true;

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
 import type { PushNotificationState } from '../../notifiers/pushnotification_state';
@@ -47,18 +47,27 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
       >
         {pushnotifications.isAuthorized ? (
           topics.map((topic) => (
-            <View key={topic} style={styles.row}>
+            // The whole 48-high row toggles, so a gloved tap beside the small switch counts.
+            <Pressable
+              key={topic}
+              style={styles.row}
+              onPress={() => _updateTopics(topic, !pushnotifications.hasSubscribedTo(topic))}
+              accessible={false}
+              focusable={false}
+              testID={`touch-pn-${topic}`}
+            >
               <Text style={styles.topic}>{t(topic)}</Text>
-              <Switch
-                value={pushnotifications.hasSubscribedTo(topic)}
-                onValueChange={(v) => _updateTopics(topic, v)}
-                color="white"
-                thumbColor={pushnotifications.hasSubscribedTo(topic) ? 'white' : '#E2001A'}
-                accessibilityRole="switch"
-                accessibilityLabel={t(topic)}
-                testID={`pn-switch-${topic}`}
-              />
-            </View>
+              <View pointerEvents="none">
+                <Switch
+                  value={pushnotifications.hasSubscribedTo(topic)}
+                  onValueChange={(v) => _updateTopics(topic, v)}
+                  color="white"
+                  thumbColor={pushnotifications.hasSubscribedTo(topic) ? 'white' : '#E2001A'}
+                  accessibilityLabel={t(topic)}
+                  testID={`pn-switch-${topic}`}
+                />
+              </View>
+            </Pressable>
           ))
         ) : (
           <View style={styles.notice}>
@@ -85,6 +94,7 @@ export function PnToggle({ settings }: { settings: ProjectSettings }) {
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

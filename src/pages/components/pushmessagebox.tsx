@@ -98,6 +98,7 @@ export function PushMessageDialog({
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button
+            contentStyle={styles.target}
             onPress={onClose}
             style={styles.ok}
             labelStyle={styles.okLabel}
@@ -123,6 +124,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 17, marginTop: 15, marginHorizontal: 24, textAlign: 'left', color: '#2D2D2E' },
   body: { fontSize: 15, marginTop: 10, marginHorizontal: 24, textAlign: 'left', color: '#2D2D2E' },
   actions: { justifyContent: 'center' },
+  // 48 high to touch, as every tappable element
+  target: { minHeight: 48, minWidth: 48 },
   ok: { backgroundColor: 'rgba(65, 64, 66, 0.75)', borderRadius: 4, paddingHorizontal: 16 },
   okLabel: { fontWeight: 'bold' },
 });

@@ -29,7 +29,9 @@ export function RefreshScroll({
           <RefreshControl
             refreshing={false}
             onRefresh={onRefresh}
-            colors={[colors.primary]}
+            // Android draws a drop of this colour with the arrow in white
+            progressBackgroundColor={colors.primary}
+            colors={[colors.white]}
             tintColor={colors.primary}
           />
         }

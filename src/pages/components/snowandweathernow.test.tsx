@@ -43,25 +43,31 @@ describe('SnowAndWeatherNow', () => {
   it('in winter shows snow heights, the condition line, three days and the report (morning until 11:59)', async () => {
     await show(new Date(2026, 0, 15, 11, 59));
     expect(screen.getByText('Schneehöhen')).toBeTruthy();
-    expect(screen.getByText(' = 140cm')).toBeTruthy();
-    expect(screen.getByText(' = 35cm')).toBeTruthy();
+    expect(screen.getByText(' = 140 cm')).toBeTruthy();
+    expect(screen.getByText(' = 35 cm')).toBeTruthy();
     expect(screen.getByText('Neuschnee, Vereist, Griffiger')).toBeTruthy();
     expect(screen.getByText('Heute')).toBeTruthy();
     expect(screen.getByText('Freitag')).toBeTruthy();
     expect(screen.getByText('Samstag')).toBeTruthy();
-    expect(screen.getByText('-4°C')).toBeTruthy();
-    expect(screen.getByText('-6°C')).toBeTruthy();
+    expect(screen.getByText('-4 °C')).toBeTruthy();
+    expect(screen.getByText('-6 °C')).toBeTruthy();
     // capital letters load the lower-case picture; an unknown name shows none
     expect(screen.getByTestId('weather-picture-sonnig')).toBeTruthy();
     expect(screen.getAllByTestId(/^weather-picture-/)).toHaveLength(2);
-    expect(screen.getByTestId('weather-report')).toHaveTextContent('Wind: 14km (NO)\n\nGroßartig schön &#X84;');
+    expect(screen.getByTestId('weather-report')).toHaveTextContent('Wind: 14 km/h (NO)\n\nGroßartig schön „');
+    // a screen reader hears each day as one sentence, the weather in words
+    expect(screen.getAllByTestId('weather-day').map((d) => d.props.accessibilityLabel)).toEqual([
+      'Heute, Sonnig, minus 4 Grad',
+      'Freitag, Schneefall, minus 6 Grad',
+      'Samstag, 0 Grad',
+    ]);
   });
 
   it('from 12:00 shows the afternoon values', async () => {
     await show(new Date(2026, 0, 15, 12, 0));
-    expect(screen.getByText('2°C')).toBeTruthy();
-    expect(screen.getByText('-1°C')).toBeTruthy();
-    expect(screen.getByText('5°C')).toBeTruthy();
+    expect(screen.getByText('2 °C')).toBeTruthy();
+    expect(screen.getByText('-1 °C')).toBeTruthy();
+    expect(screen.getByText('5 °C')).toBeTruthy();
     expect(screen.getByTestId('weather-picture-wolkig')).toBeTruthy();
   });
 
@@ -99,6 +105,6 @@ describe('SnowAndWeatherNow', () => {
     expect(r.services.http.count(EN)).toBe(1);
     expect(screen.getByText(r.core.languageState.translate('Heute'))).toBeTruthy();
     expect(screen.getByText('Friday')).toBeTruthy();
-    expect(screen.getByTestId('weather-report')).toHaveTextContent(/Wind: 14km \(NE\)/);
+    expect(screen.getByTestId('weather-report')).toHaveTextContent(/Wind: 14 km\/h \(NE\)/);
   });
 });

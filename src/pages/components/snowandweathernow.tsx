@@ -1,11 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { withUnit } from '../../helpers/displaytext';
 import { parseJsonObject } from '../../helpers/liveitems';
 import { emptyWeather, getDescription, readWeather, weatherDays, type WeatherValues } from '../../helpers/weather';
 import { widgetAddress } from '../../helpers/widgetservice';
 import type { ProjectSettings } from '../../settings/values';
 import { colors } from '../../settings/theme';
+import { spokenParts, spokenTemperature, weatherWord } from './a11ylabels';
 import { useLanguage, useServices } from './appcontext';
 import { DataTime } from './datatime';
 import { Icoski, IcoskiGlyph } from './icoski';
@@ -47,8 +49,8 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
             </Text>
             {arrived ? (
               <View style={styles.box} testID="snow-box">
-                <SnowRow glyph={IcoskiGlyph.mountain} label={t('Am Berg')} value={v.berg} />
-                <SnowRow glyph={IcoskiGlyph.valley} label={t('Im Tal')} value={v.tal} />
+                <SnowRow glyph={IcoskiGlyph.mountain} label={t('Am Berg')} value={withUnit(v.berg, 'cm', lang.language)} />
+                <SnowRow glyph={IcoskiGlyph.valley} label={t('Im Tal')} value={withUnit(v.tal, 'cm', lang.language)} />
                 {description ? (
                   <View style={styles.panel}>
                     <Text style={[styles.italic, styles.centred]}>{description}</Text>
@@ -65,7 +67,7 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
         </Text>
         {arrived ? (
           <View style={styles.box} testID="weather-box">
-            {v.todayIcon ? (
+            {v.todayIcon || v.day1Icon || v.day2Icon ? (
               <View style={styles.days}>
                 <DayColumn label={t('Heute')} icon={v.todayIcon} temp={v.todayTemp} />
                 <DayColumn label={t(days.weekdays[0])} icon={v.day1Icon} temp={v.day1Temp} />
@@ -74,7 +76,7 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
             ) : null}
             {v.todayText ? (
               <View style={styles.panel} testID="weather-report">
-                <Text style={styles.italic}>{`Wind: ${v.windspeed}km (${t(v.winddirection)})\n\n${v.todayText}`}</Text>
+                <Text style={styles.italic}>{`Wind: ${withUnit(v.windspeed, 'km/h', lang.language)} (${t(v.winddirection)})\n\n${v.todayText}`}</Text>
               </View>
             ) : null}
           </View>
@@ -94,15 +96,22 @@ function SnowRow({ glyph, label, value }: { glyph: number; label: string; value:
         <Icoski codePoint={glyph} size={50} color="black" />
         <Text style={styles.snowLabel}>{label}</Text>
       </View>
-      <Text style={styles.snowValue}>{` = ${value}cm`}</Text>
+      <Text style={styles.snowValue}>{` = ${value}`}</Text>
     </View>
   );
 }
 
 function DayColumn({ label, icon, temp }: { label: string; icon: string; temp: string }) {
+  const lang = useLanguage();
   const picture = weatherPicture(icon);
   return (
-    <View style={styles.day} testID="weather-day">
+    <View
+      style={styles.day}
+      testID="weather-day"
+      accessible
+      role="img"
+      accessibilityLabel={spokenParts(label, weatherWord(icon, lang.language), spokenTemperature(temp, lang.language))}
+    >
       <Text style={styles.dayLabel}>{label}</Text>
       {picture ? (
         <Image
@@ -114,7 +123,7 @@ function DayColumn({ label, icon, temp }: { label: string; icon: string; temp: s
       ) : (
         <View style={styles.picture} />
       )}
-      <Text style={styles.dayTemp}>{`${temp}°C`}</Text>
+      <Text style={styles.dayTemp}>{withUnit(temp, '°C', lang.language)}</Text>
     </View>
   );
 }

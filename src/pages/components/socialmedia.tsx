@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8 },
   round: {
     padding: 10,
+    minWidth: 48,
+    minHeight: 48,
     marginHorizontal: 8,
     borderRadius: 999,
     backgroundColor: '#414042',

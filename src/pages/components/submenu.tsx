@@ -40,26 +40,26 @@ export function SubMenu({
 
   return (
     <View style={styles.card} testID="submenu">
-      <ScrollView bounces={false} style={styles.scroll}>
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{sectionLabel(category, t)}</Text>
+      {/* Header and toggle stay put; only the entries scroll, so a swipe never hides them under the app bar. */}
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{sectionLabel(category, t)}</Text>
+      </View>
+      <Pressable
+        onPress={() => setExpanded(!expanded)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.tile}
+        testID="submenu-toggle"
+      >
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.chooseBox}>
+          <Text style={styles.choose}>{choose}</Text>
+          <ArrowButton expanded={expanded} />
         </View>
-        <Pressable
-          onPress={() => setExpanded(!expanded)}
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, ${choose}`}
-          accessibilityState={{ expanded }}
-          style={styles.tile}
-          testID="submenu-toggle"
-        >
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          <View style={styles.chooseBox}>
-            <Text style={styles.choose}>{choose}</Text>
-            <ArrowButton expanded={expanded} />
-          </View>
-        </Pressable>
+      </Pressable>
+      <ScrollView bounces={false} style={styles.scroll}>
         {expanded ? (
           <View style={styles.items}>
             {visible.map((e) => (
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     overflow: 'hidden',
   },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   header: {
     backgroundColor: '#BF0001',
     borderTopLeftRadius: 15,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  choose: { color: 'white', fontSize: 8 },
+  choose: { color: 'white', fontSize: 11, textAlign: 'center' },
   items: { paddingHorizontal: 10 },
   itemGap: { marginBottom: 10 },
 });

@@ -23,7 +23,6 @@ export function SubSubMenu({ settings, type }: { settings: ProjectSettings; type
         <Pressable
           onPress={() => setExpanded(!expanded)}
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${choose}`}
           accessibilityState={{ expanded }}
           style={styles.tile}
           testID="subsubmenu-toggle"
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  choose: { color: 'black', fontSize: 8 },
+  choose: { color: 'black', fontSize: 11, textAlign: 'center' },
   items: { paddingHorizontal: 10, paddingTop: 6 },
   itemGap: { marginBottom: 10 },
 });

@@ -30,10 +30,14 @@ export function TimetableEntry({
             onPress={() => onLink(l.url)}
             accessibilityRole="link"
             accessibilityLabel={l.label}
-            style={({ pressed }) => [styles.pill, cup ? styles.cupPill : styles.busPill, pressed && styles.pressed]}
+            style={styles.target}
           >
-            {cup ? <MaterialIcons name="double-arrow" size={16} color="white" style={styles.icon} /> : null}
-            <Text style={[styles.label, !cup && styles.bold]}>{l.label}</Text>
+            {({ pressed }) => (
+              <View style={[styles.pill, cup ? styles.cupPill : styles.busPill, pressed && styles.pressed]}>
+                {cup ? <MaterialIcons name="double-arrow" size={16} color="white" style={styles.icon} /> : null}
+                <Text style={[styles.label, !cup && styles.bold]}>{l.label}</Text>
+              </View>
+            )}
           </Pressable>
         ))}
       </View>
@@ -47,6 +51,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 12, textAlign: 'center', marginHorizontal: 20, color: colors.text },
   cupText: { marginTop: 10 },
   links: { alignItems: 'center' },
+  // the pill keeps its drawn size; its margins are part of the touch area
+  target: { minHeight: 48, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

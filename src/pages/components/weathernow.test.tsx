@@ -31,11 +31,11 @@ describe('WeatherNow', () => {
     const r = await renderWithApp(ui, { harness: h });
     await act(async () => undefined);
     expect(h.services.http.requests.map((q) => q.url).filter((u) => u.includes('getWetter'))).toEqual([DE]);
-    expect(screen.getAllByText('3°C')).toHaveLength(2);
-    expect(screen.getAllByText('Wind: 9km (SE)')).toHaveLength(2);
+    expect(screen.getAllByText('3 °C')).toHaveLength(2);
+    expect(screen.getAllByText('Wind: 9 km/h (SE)')).toHaveLength(2);
     await r.unmount();
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
-    expect(screen.getByText('3°C')).toBeTruthy();
+    expect(screen.getByText('3 °C')).toBeTruthy();
     expect(h.services.http.count(DE)).toBe(1);
   });
 
@@ -44,7 +44,7 @@ describe('WeatherNow', () => {
     h.services.http.on(DE, { status: 200, body: 'nope', contentType: 'text/plain' });
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
     await act(async () => undefined);
-    expect(screen.getByText('°C')).toBeTruthy();
+    expect(screen.queryByText(/°C/)).toBeNull();
     expect(screen.queryByTestId('data-time')).toBeNull();
     expect(screen.queryByTestId('weather-now-picture')).toBeNull();
   });
@@ -54,7 +54,7 @@ describe('WeatherNow', () => {
     h.services.http.json(DE, { '20260114': weather['20260115'], wetterstation: weather.wetterstation });
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
     await act(async () => undefined);
-    expect(screen.getByText('°C')).toBeTruthy();
+    expect(screen.queryByText(/°C/)).toBeNull();
     expect(h.services.http.count(DE)).toBe(1);
   });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { parseJsonObject } from '../../helpers/liveitems';
+import { withUnit } from '../../helpers/displaytext';
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
 import { widgetAddress } from '../../helpers/widgetservice';
 import type { ProjectSettings } from '../../settings/values';
@@ -46,8 +47,10 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
       testID="weather-now"
     >
       {picture ? <Image source={picture} style={styles.picture} testID="weather-now-picture" /> : null}
-      <Text style={styles.temp}>{`${v.temp}°C`}</Text>
-      <Text style={styles.wind}>{`Wind: ${v.windspeed}km (${lang.translate(v.winddirection)})`}</Text>
+      <Text style={styles.temp}>{withUnit(v.temp, '°C', lang.language)}</Text>
+      <Text
+        style={styles.wind}
+      >{`Wind: ${withUnit(v.windspeed, 'km/h', lang.language)} (${lang.translate(v.winddirection)})`}</Text>
       <DataTime at={v.temp ? at : undefined} live style={styles.time} />
     </Pressable>
   );

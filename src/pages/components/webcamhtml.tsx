@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { isAllowedUrl } from '../../helpers/allowlist';
 import { AppWebView, createWebViewController, type WebViewController } from '../../platform/webview';
 import { useLanguage } from './appcontext';
+import { a11yLabel } from './a11ylabels';
 
 /**
  * A webcam's web player inside the webcams screen. The player may go anywhere while its
@@ -42,7 +43,7 @@ export function Webcamhtml({ url }: { url: string }) {
   return (
     <View style={styles.panel}>
       <View style={styles.progress} pointerEvents="none">
-        <ActivityIndicator color="white" />
+        <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color="white" />
       </View>
       <AppWebView
         controller={controller}

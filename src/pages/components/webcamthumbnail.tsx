@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCache } from '../../platform/imagecache.types';
 import { colors } from '../../settings/theme';
-import { useServices } from './appcontext';
+import { useLanguage, useServices } from './appcontext';
+import { a11yLabel } from './a11ylabels';
 import { DataTime } from './datatime';
 import { Icoski, IcoskiGlyph } from './icoski';
 
@@ -17,6 +18,7 @@ type Shown = { imageCache: ImageCache; url: string; title: string; picture: Pict
 /** One tile of the webcam grid: the cached picture, its title and a play mark. */
 export function WebcamThumbnail({ url, title, selected }: { url: string; title: string; selected: boolean }) {
   const { imageCache } = useServices();
+  const lang = useLanguage();
   // Each result is kept with the source it belongs to; a new source reads as loading until its own arrives.
   const [result, setResult] = useState<Shown | null>(null);
   const current = result?.imageCache === imageCache && result.url === url && result.title === title;
@@ -46,7 +48,7 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
     <View style={[styles.tile, selected && styles.selected]} testID="webcam-thumbnail">
       {picture.state === 'loading' && (
         <View style={styles.loading} testID="thumbnail-loading">
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
         </View>
       )}
       {picture.state === 'shown' && (
@@ -115,11 +117,15 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
+  // the scrim keeps the small white label at 4.5:1 or better over any picture
   title: {
     position: 'absolute',
-    left: 4,
-    right: 4,
-    bottom: 3,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(0,0,0,0.6)',
     color: colors.white,
     fontSize: 11,
     textShadowColor: 'black',

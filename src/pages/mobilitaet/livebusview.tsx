@@ -3,6 +3,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { Departures, forecastOf, parseDepartures } from '../../models/departures';
 import { colors } from '../../settings/theme';
 import { boardTime } from '../../helpers/datatime';
+import { spokenParts } from '../components/a11ylabels';
 import { useLanguage } from '../components/appcontext';
 import { DataTime } from '../components/datatime';
 import { ScreenFrame } from '../components/frame';
@@ -47,7 +48,8 @@ export function LiveBusview({ args }: ScreenProps<'LiveBusview'>) {
             <RefreshControl
               refreshing={false}
               onRefresh={refresh}
-              colors={[colors.primary]}
+              progressBackgroundColor={colors.primary}
+              colors={[colors.white]}
               tintColor={colors.primary}
             />
           }
@@ -89,8 +91,8 @@ function Cell({ children, center, bold, red }: { children: string; center?: bool
 
 function DepartureTable({ departures, translate }: { departures: Departures[]; translate: (k: string) => string }) {
   return (
-    <View testID="departure-table" accessibilityRole="list">
-      <View style={styles.row}>
+    <View testID="departure-table">
+      <View style={styles.row} accessibilityRole="header">
         <View style={styles.colLine}>
           <Cell bold>{translate('LINIE')}</Cell>
         </View>
@@ -108,27 +110,41 @@ function DepartureTable({ departures, translate }: { departures: Departures[]; t
           </Cell>
         </View>
       </View>
-      {departures.map((d, i) => {
-        const forecast = forecastOf(d);
-        return (
-          <View style={styles.row} key={i} testID="departure-row">
-            <View style={styles.colLine}>
-              <Cell>{d.name}</Cell>
+      <View role="list">
+        {departures.map((d, i) => {
+          const forecast = forecastOf(d);
+          return (
+            <View
+              style={styles.row}
+              key={i}
+              testID="departure-row"
+              accessible
+              role="listitem"
+              accessibilityLabel={spokenParts(
+                `${translate('LINIE')} ${d.name}`,
+                `${translate('ZIEL')} ${d.direction}`,
+                `${translate('ABFAHRT')} ${d.time}`,
+                forecast.text ? `${translate('PROGNOSE')} ${forecast.text}` : '',
+              )}
+            >
+              <View style={styles.colLine}>
+                <Cell>{d.name}</Cell>
+              </View>
+              <View style={styles.colDirection}>
+                <Cell>{d.direction}</Cell>
+              </View>
+              <View style={styles.colTime}>
+                <Cell center>{d.time}</Cell>
+              </View>
+              <View style={styles.colForecast} testID={forecast.differs ? 'forecast-changed' : 'forecast'}>
+                <Cell center red={forecast.differs}>
+                  {forecast.text}
+                </Cell>
+              </View>
             </View>
-            <View style={styles.colDirection}>
-              <Cell>{d.direction}</Cell>
-            </View>
-            <View style={styles.colTime}>
-              <Cell center>{d.time}</Cell>
-            </View>
-            <View style={styles.colForecast} testID={forecast.differs ? 'forecast-changed' : 'forecast'}>
-              <Cell center red={forecast.differs}>
-                {forecast.text}
-              </Cell>
-            </View>
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -48,6 +48,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'flex-start', paddingBottom: 20 },
   heading: { alignSelf: 'stretch', fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text },
-  intro: { color: colors.text },
+  // set like the entries' texts below it
+  intro: {
+    alignSelf: 'stretch',
+    fontSize: 12,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 4,
+    color: colors.text,
+  },
   time: { alignSelf: 'stretch' },
 });

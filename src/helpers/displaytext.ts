@@ -1,0 +1,22 @@
+// What is left to do for a feed text once its cleaning table has run: the tables know a handful of
+// entities, the feeds send any. Plain texts only: decoding HTML that is rendered as HTML would turn
+// an escaped "&lt;" into markup.
+import { decodeHTML } from 'entities';
+
+/** Decodes every entity a table left and sets non-breaking spaces as plain spaces (never nothing). */
+export function decodeRest(text: string): string {
+  return decodeHTML(text).replace(/\u00a0/g, ' ');
+}
+
+/** A number as the language writes it ("-5,5" in German, "-5.5" in English); other text as it is. */
+export function localNumber(value: string, language: string): string {
+  const t = value.trim();
+  if (!/^[-+]?\d+(\.\d+)?$/.test(t)) return value;
+  return language === 'en' ? t : t.replace('.', ',');
+}
+
+/** A value with its unit set off by a space ("-5,5 °C", "160 cm"); nothing when the value is empty. */
+export function withUnit(value: string, unit: string, language: string): string {
+  if (value.trim() === '') return '';
+  return `${localNumber(value, language)} ${unit}`;
+}
