@@ -32,8 +32,8 @@ const SCREENS: Screen[] = [
     path: '/',
     ready: testId('home-list'),
     then: async (page) => {
-      await page.getByTestId('appbar-menu').click();
-      await expect(page.getByTestId('main-drawer')).toBeVisible();
+      await page.getByTestId('appbar-menu').filter({ visible: true }).click();
+      await expect(page.getByTestId('main-drawer').filter({ visible: true })).toBeVisible();
     },
   },
   { name: 'sub menu', path: '/winter/tannwies/restaurants', seasons: ['winter'] },
@@ -82,7 +82,7 @@ async function setTime(page: Page, iso: string) {
 
 async function show(page: Page, screen: Screen) {
   await page.goto(screen.path);
-  await expect(page.getByTestId('appbar-menu')).toBeVisible();
+  await expect(page.getByTestId('appbar-menu').filter({ visible: true })).toBeVisible();
   if (screen.ready) await screen.ready(page);
   // the loading dots give way to the content; pictures and fonts settle
   await expect(page.getByTestId('loading-animation'))

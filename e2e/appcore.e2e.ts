@@ -4,13 +4,13 @@ test('the language chosen in the drawer survives a reload', async ({ page, pageE
   // the first-run push tutorial would cover the app bar
   await skipTutorial(page);
   await page.goto('/');
-  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
   await page.getByTestId('flag-en').click();
   await expect(page.getByText('Cable Cars Marlhorn').first()).toBeVisible();
   expect(await analyticsEvents(page)).toContainEqual({ name: 'sprache_aendern', params: { lang: 'en' } });
 
   await page.reload();
-  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
   await expect(page.getByText('Cable Cars Marlhorn').first()).toBeVisible();
   // nothing is reported at start: the stored choice is read, not made again
   expect(await analyticsEvents(page)).not.toContainEqual(expect.objectContaining({ name: 'sprache_aendern' }));
@@ -41,7 +41,7 @@ test('an unknown path shows the error screen in the frame, logs the path as type
   page.on('console', (m) => logged.push(m.text()));
   await page.goto('/Winter/Bergbahn/Unbekannt');
   await expect(page.getByTestId('error-text')).toHaveText('Diese Seite gibt es nicht.');
-  await expect(page.getByTestId('appbar-menu')).toBeVisible();
+  await expect(page.getByTestId('appbar-menu').filter({ visible: true })).toBeVisible();
   expect(logged).toContain('Error: no route for location: /Winter/Bergbahn/Unbekannt');
   await page.getByRole('button', { name: 'Zur Startseite' }).click();
   await expect(page).toHaveURL(/\/$/);

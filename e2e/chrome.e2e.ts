@@ -18,7 +18,7 @@ test.describe('navigation chrome', () => {
     await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/hotlines.png` });
     await menuButton(page).click();
-    const drawer = page.getByTestId('main-drawer');
+    const drawer = page.getByTestId('main-drawer').filter({ visible: true });
     await expect(drawer.getByRole('menuitem', { name: 'Bergbahnen Marlhorn' })).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/drawer-de.png` });
     await drawer.getByRole('button', { name: 'English' }).click();
@@ -28,7 +28,7 @@ test.describe('navigation chrome', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Holiday Hotline' })).toBeVisible();
     await menuButton(page, 'Main menu').click();
-    await expect(page.getByTestId('main-drawer').getByRole('button', { name: 'Language' })).toBeVisible();
+    await expect(page.getByTestId('main-drawer').filter({ visible: true }).getByRole('button', { name: 'Language' })).toBeVisible();
     expect((await analyticsEvents(page)).filter((e) => e.name === 'sprache_aendern').length).toBeLessThanOrEqual(1);
     expectNoErrors(pageErrors);
   });
@@ -37,13 +37,13 @@ test.describe('navigation chrome', () => {
     await page.clock.setFixedTime(WINTER);
     await page.goto('/hotlines');
     await menuButton(page).click();
-    const drawer = page.getByTestId('main-drawer');
+    const drawer = page.getByTestId('main-drawer').filter({ visible: true });
     await drawer.getByRole('button', { name: 'Sprache' }).click();
     await expect(drawer.getByRole('button', { name: 'English' })).toHaveCount(0);
     await page.reload();
     await menuButton(page).click();
-    await expect(page.getByTestId('main-drawer').getByRole('button', { name: 'Sprache' })).toBeVisible();
-    await expect(page.getByTestId('main-drawer').getByRole('button', { name: 'English' })).toHaveCount(0);
+    await expect(page.getByTestId('main-drawer').filter({ visible: true }).getByRole('button', { name: 'Sprache' })).toBeVisible();
+    await expect(page.getByTestId('main-drawer').filter({ visible: true }).getByRole('button', { name: 'English' })).toHaveCount(0);
     expectNoErrors(pageErrors);
   });
 
@@ -63,16 +63,16 @@ test.describe('navigation chrome', () => {
     await page.getByRole('tab', { name: 'Hotlines' }).first().click();
     await expect(page).toHaveURL(/\/hotlines$/);
     await menuButton(page).click();
-    await page.getByTestId('main-drawer').getByRole('menuitem', { name: 'Bergbahnen Marlhorn' }).click();
+    await page.getByTestId('main-drawer').filter({ visible: true }).getByRole('menuitem', { name: 'Bergbahnen Marlhorn' }).click();
     await expect(page).toHaveURL(/\/winter\/bergbahn\/anlagen\/status$/);
-    await page.getByTestId('submenu-toggle').click();
+    await page.getByTestId('submenu-toggle').filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'ALPINE SICHERHEIT' }).click();
     await expect(page.getByRole('heading', { name: 'Pistenrettung' })).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sicherheit.png` });
     const before = (await analyticsEvents(page)).length;
     // the empty bar between the logo and the menu button is not part of the logo
-    const logo = await page.getByTestId('appbar-logo').last().boundingBox();
-    const menu = await page.getByTestId('appbar-menu').last().boundingBox();
+    const logo = await page.getByTestId('appbar-logo').filter({ visible: true }).last().boundingBox();
+    const menu = await page.getByTestId('appbar-menu').filter({ visible: true }).last().boundingBox();
     if (!logo || !menu) throw new Error('app bar not laid out');
     expect(menu.x - (logo.x + logo.width)).toBeGreaterThan(20);
     await page.mouse.click((logo.x + logo.width + menu.x) / 2, logo.y + logo.height / 2);
@@ -101,7 +101,7 @@ test.describe('navigation chrome', () => {
       await page.clock.setFixedTime(SUMMER);
       await page.goto('/sommer/aktivitaeten/wandern');
       await expect.poll(async () => (await demo.requests({ path: '/index.php' })).some((r) => r.query.id === '3739')).toBe(true);
-      await page.getByTestId('submenu-toggle').first().click();
+      await page.getByTestId('submenu-toggle').filter({ visible: true }).first().click();
       await expect(page.getByRole('menuitem', { name: 'RUTSCHENWANDERWEG' })).toBeVisible();
       await expect(page.getByRole('menuitem', { name: 'MOUNTAINCART-STRECKE' })).toHaveCount(shown ? 1 : 0);
       if (SHOTS && shown) await page.screenshot({ path: `${SHOTS}/submenu-open.png` });

@@ -68,8 +68,8 @@ async function pushFromControl(control: Page, lang: Lang, title: string, topic: 
 // A tab in the background gets no animation frames: bring the app forward before using its drawer.
 async function drawerSwitch(app: Page) {
   await app.bringToFront();
-  const sw = app.getByTestId('main-drawer').getByTestId('pn-switch-pn-general').getByRole('switch', { name: 'Push Nachrichten' });
-  if (!(await sw.isVisible())) await app.getByTestId('appbar-menu').click();
+  const sw = app.getByTestId('main-drawer').filter({ visible: true }).getByTestId('pn-switch-pn-general').getByRole('switch', { name: 'Push Nachrichten' });
+  if (!(await sw.isVisible())) await app.getByTestId('appbar-menu').filter({ visible: true }).click();
   await expect(sw).toBeVisible();
   return sw;
 }

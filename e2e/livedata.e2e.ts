@@ -77,10 +77,10 @@ test.describe('live data', () => {
     await expect(dataTime(page)).toHaveText('Stand 07:45');
     await expect(dataTime(page)).toHaveAccessibleName('Daten von 07:45 Uhr');
     await page.goto('/');
-    await expect(page.getByTestId('weather-now').getByTestId('data-time')).toHaveText('Stand 10:00');
+    await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toHaveText('Stand 10:00');
     await page.screenshot({ path: testInfo.outputPath('home-390.png') });
     await page.goto('/webcams');
-    await expect(page.getByTestId('webcam-thumbnail').getByTestId('data-time')).toHaveCount(6);
+    await expect(page.getByTestId('webcam-thumbnail').getByTestId('data-time').filter({ visible: true })).toHaveCount(6);
     await page.screenshot({ path: testInfo.outputPath('webcams-390.png'), fullPage: true });
     await page.setViewportSize({ width: 1024, height: 768 });
     for (const [name, route] of [
@@ -140,7 +140,7 @@ test.describe('live data', () => {
     await page.screenshot({ path: testInfo.outputPath('not-current.png') });
     // a fresh answer takes its place by itself
     await demo.clearFaults();
-    await expect(page.getByTestId('data-time')).toHaveText('Stand 07:45', { timeout: 10_000 });
+    await expect(page.getByTestId('data-time').filter({ visible: true })).toHaveText('Stand 07:45', { timeout: 10_000 });
     expectNoErrors(pageErrors, BROWSER_LINES);
   });
 
@@ -188,12 +188,12 @@ test.describe('live data', () => {
     await page.clock.install({ time: new Date(MORNING) });
     // the screens beyond Home come as one deferred module: have it loaded before the network goes
     await page.goto('/');
-    await page.getByTestId('footer-menu').getByRole('tab', { name: 'Hotlines' }).click();
+    await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: 'Hotlines' }).click();
     await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home-list')).toBeVisible();
     await context.setOffline(true);
-    await expect(page.getByTestId('offline-line')).toHaveText('Keine Internetverbindung');
+    await expect(page.getByTestId('offline-line').filter({ visible: true })).toHaveText('Keine Internetverbindung');
     await demo.clearRequests();
     await page.getByRole('tab', { name: /^Anlagen/ }).click();
     await expect(page.getByTestId('loading-animation').first()).toBeVisible();
@@ -205,7 +205,7 @@ test.describe('live data', () => {
     expect(await liveRequests()).toHaveLength(0);
     await context.setOffline(false);
     await expect(text(page, 'Marlhornbahn I')).toBeVisible({ timeout: 5000 });
-    await expect(page.getByTestId('offline-line')).toHaveCount(0);
+    await expect(page.getByTestId('offline-line').filter({ visible: true })).toHaveCount(0);
     expect(await liveRequests()).toHaveLength(1);
     expectNoErrors(pageErrors, BROWSER_LINES);
   });

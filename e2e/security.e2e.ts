@@ -217,8 +217,8 @@ test('a tariffs page nested thousands of levels deep, with a huge table, leaves 
   await expect(page.getByText('\u2026', { exact: true }).first()).toBeAttached();
   await expect(page.getByText(/nie gezeigt/)).toHaveCount(0);
   // the frame around the page still works: app bar, footer, another screen opens
-  await expect(page.getByTestId('appbar-logo')).toBeVisible();
-  const footer = page.getByTestId('footer-menu');
+  await expect(page.getByTestId('appbar-logo').filter({ visible: true })).toBeVisible();
+  const footer = page.getByTestId('footer-menu').filter({ visible: true });
   await expect(footer).toBeVisible();
   await footer.getByRole('tab', { name: 'Hotlines' }).click();
   await expect(page).toHaveURL(/\/hotlines$/);
@@ -262,7 +262,7 @@ test.describe('a framed page cannot leave the allow list', () => {
     await page.waitForTimeout(1000);
     expect(await hostSeen('evil')).toEqual([]);
     await expect(page.frameLocator('iframe').first().getByText('Fremde Seite')).toHaveCount(0);
-    await expect(page.getByTestId('footer-menu')).toBeVisible();
+    await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
     expectNoErrors(pageErrors, REFUSED_FRAME);
   });
 
@@ -280,7 +280,7 @@ test.describe('a framed page cannot leave the allow list', () => {
     await page.waitForTimeout(1000);
     expect(await hostSeen('evil')).toEqual([]);
     await expect(frame.getByText('Fremde Seite')).toHaveCount(0);
-    await expect(page.getByTestId('footer-menu')).toBeVisible();
+    await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
     expectNoErrors(pageErrors, REFUSED_FRAME);
   });
 });

@@ -12,7 +12,7 @@ test.describe('starting on a page other than Home', () => {
   test('opened at /hotlines, the logo leads to Home', async ({ page, pageErrors }, testInfo) => {
     await page.goto('/hotlines');
     await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeVisible();
-    await page.getByTestId('appbar-logo').last().click();
+    await page.getByTestId('appbar-logo').filter({ visible: true }).last().click();
     await expect(page).toHaveURL(atHome);
     await expect(page.getByTestId('home-list')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeHidden();
@@ -28,7 +28,7 @@ test.describe('starting on a page other than Home', () => {
     await page.getByTestId('tile-/winter/tannwies/restaurants').click();
     await expect(page).toHaveURL(/\/winter\/tannwies\/restaurants$/);
     await page.reload();
-    await expect(page.getByTestId('appbar-logo').last()).toBeVisible();
+    await expect(page.getByTestId('appbar-logo').filter({ visible: true }).last()).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(atHome);
     await expect(page.getByTestId('home-list')).toBeVisible();
@@ -41,7 +41,7 @@ test.describe('starting on a page other than Home', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Pistenrettung' })).toBeVisible();
     await page.getByRole('button', { name: 'Hauptmenü' }).last().click();
-    await page.getByTestId('main-drawer').getByRole('menuitem', { name: 'Home' }).click();
+    await page.getByTestId('main-drawer').filter({ visible: true }).getByRole('menuitem', { name: 'Home' }).click();
     await expect(page).toHaveURL(atHome);
     await expect(page.getByTestId('home-list')).toBeVisible();
     expectNoErrors(pageErrors);

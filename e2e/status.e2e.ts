@@ -31,9 +31,9 @@ const liveRequests = async (): Promise<LoggedRequest[]> =>
 
 async function switchToEnglish(page: Page) {
   await page.getByRole('button', { name: 'Hauptmenü' }).click();
-  await page.getByTestId('main-drawer').getByRole('button', { name: 'English' }).click();
+  await page.getByTestId('main-drawer').filter({ visible: true }).getByRole('button', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Main menu' }).click();
-  await expect(page.getByTestId('main-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('main-drawer').filter({ visible: true })).toHaveCount(0);
 }
 
 const section = (page: Page, key: string) => page.getByTestId(`section-${key}`);

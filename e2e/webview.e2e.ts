@@ -17,9 +17,9 @@ async function openFromHome(page: Page) {
 
 async function switchLanguage(page: Page, to: 'English' | 'Deutsch') {
   await page.getByRole('button', { name: to === 'English' ? 'Hauptmenü' : 'Main menu' }).click();
-  await page.getByTestId('main-drawer').getByRole('button', { name: to }).click();
+  await page.getByTestId('main-drawer').filter({ visible: true }).getByRole('button', { name: to }).click();
   await page.getByRole('button', { name: to === 'English' ? 'Main menu' : 'Hauptmenü' }).click();
-  await expect(page.getByTestId('main-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('main-drawer').filter({ visible: true })).toHaveCount(0);
 }
 
 const contentPages = async (): Promise<LoggedRequest[]> =>

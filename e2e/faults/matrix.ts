@@ -282,7 +282,7 @@ export const ENDPOINTS: Endpoint[] = [
     // the page is left as the browser shows it; the app around it stays
     fails: async (page) => {
       await expect(page.getByTestId('webview')).toBeVisible();
-      await expect(page.getByTestId('submenu')).toBeVisible();
+      await expect(page.getByTestId('submenu').filter({ visible: true })).toBeVisible();
     },
     retry: 'reload',
   },
@@ -349,7 +349,7 @@ export function playingVideos(page: Page): Promise<string[]> {
 
 async function openSubmenu(page: Page) {
   const items = page.getByRole('menuitem', { name: 'RUTSCHENWANDERWEG' });
-  if ((await items.count()) === 0) await page.getByTestId('submenu-toggle').first().click();
+  if ((await items.count()) === 0) await page.getByTestId('submenu-toggle').filter({ visible: true }).first().click();
 }
 
 /** Drags the page down from inside the scroll area, as a finger would. */
@@ -366,6 +366,6 @@ export async function pullToRefresh(page: Page, scrollTestId: string) {
 
 export async function switchToEnglish(page: Page) {
   await page.getByTestId('appbar-menu').filter({ visible: true }).click();
-  await page.getByTestId('main-drawer').getByRole('button', { name: 'English' }).click();
+  await page.getByTestId('main-drawer').filter({ visible: true }).getByRole('button', { name: 'English' }).click();
   await page.keyboard.press('Escape');
 }
