@@ -66,9 +66,13 @@ async function pushFromControl(control: Page, lang: Lang, title: string, topic: 
 }
 
 // A tab in the background gets no animation frames: bring the app forward before using its drawer.
+// the whole topic row takes the tap; the switch inside it only shows the state
+const toggleTopic = (app: Page) =>
+  app.getByTestId('main-drawer').filter({ visible: true }).getByTestId('touch-pn-pn-general').click();
+
 async function drawerSwitch(app: Page) {
   await app.bringToFront();
-  const sw = app.getByTestId('main-drawer').filter({ visible: true }).getByTestId('pn-switch-pn-general').getByRole('switch', { name: 'Push Nachrichten' });
+  const sw = app.getByTestId('main-drawer').filter({ visible: true }).getByRole('switch', { name: 'Push Nachrichten' });
   if (!(await sw.isVisible())) await app.getByTestId('appbar-menu').filter({ visible: true }).click();
   await expect(sw).toBeVisible();
   return sw;
@@ -78,7 +82,10 @@ for (const lang of ['de', 'en'] as const) {
   const L = LABELS[lang];
 
   test.describe(`control page (${lang})`, () => {
-    test('a preset moves the app’s clock: winter evening, then summer day shows the summer Home', async ({ context, pageErrors }, info) => {
+    test('a preset moves the app’s clock: winter evening, then summer day shows the summer Home', async ({
+      context,
+      pageErrors,
+    }, info) => {
       const app = await openApp(context);
       await expect(app.getByTestId('home-list')).toBeVisible();
       const control = await openControl(context, lang);
@@ -101,14 +108,17 @@ for (const lang of ['de', 'en'] as const) {
       expectNoErrors(pageErrors);
     });
 
-    test('a push to the subscribed topic opens the dialog; switched off in the drawer, nothing arrives', async ({ context, pageErrors }) => {
+    test('a push to the subscribed topic opens the dialog; switched off in the drawer, nothing arrives', async ({
+      context,
+      pageErrors,
+    }) => {
       const app = await openApp(context);
       await expect(app.getByTestId('home-list')).toBeVisible();
       await expect.poll(() => demo.pushClients()).toBeGreaterThan(0);
       const control = await openControl(context, lang);
 
       let sw = await drawerSwitch(app);
-      if (!(await sw.isChecked())) await sw.click();
+      if (!(await sw.isChecked())) await toggleTopic(app);
       await expect(sw).toBeChecked();
       await expect.poll(async () => (await demo.topics()).subscribed).toEqual(['pn-general']);
 
@@ -120,7 +130,7 @@ for (const lang of ['de', 'en'] as const) {
       await expect(dialog).toHaveCount(0);
 
       sw = await drawerSwitch(app);
-      await sw.click();
+      await toggleTopic(app);
       await expect(sw).not.toBeChecked();
       await expect.poll(async () => (await demo.topics()).subscribed).toEqual([]);
       await pushFromControl(control, lang, 'Abgemeldet', 'pn-general');
@@ -132,14 +142,17 @@ for (const lang of ['de', 'en'] as const) {
       await dialog.getByRole('button', { name: 'OK' }).click();
 
       sw = await drawerSwitch(app);
-      await sw.click();
+      await toggleTopic(app);
       await expect(sw).toBeChecked();
       await pushFromControl(control, lang, 'Wieder da', 'pn-general');
       await expect(dialog.getByTestId('push-title')).toHaveText('Wieder da');
       expectNoErrors(pageErrors);
     });
 
-    test('a fault on the status feed keeps the loading animation; switched off, the lifts show', async ({ context, pageErrors }) => {
+    test('a fault on the status feed keeps the loading animation; switched off, the lifts show', async ({
+      context,
+      pageErrors,
+    }) => {
       const control = await openControl(context, lang);
       await control.getByRole('button', { name: L.winterEvening }).click();
       await expect(control.locator('#clock-season')).toHaveText(L.winter);
@@ -149,7 +162,16 @@ for (const lang of ['de', 'en'] as const) {
       const sw = row.getByRole('switch');
       await sw.check();
       await expect(sw).toBeChecked();
-      await expect.poll(async () => (await control.evaluate(() => fetch('/__admin/faults', { headers: { 'x-demo-admin': '1' } }).then((r) => r.json()))).length).toBe(1);
+      await expect
+        .poll(
+          async () =>
+            (
+              await control.evaluate(() =>
+                fetch('/__admin/faults', { headers: { 'x-demo-admin': '1' } }).then((r) => r.json()),
+              )
+            ).length,
+        )
+        .toBe(1);
 
       const app = await openApp(context, '/winter/bergbahn/anlagen/status');
       await expect(app.getByTestId('loading-animation').first()).toBeVisible();
@@ -180,7 +202,11 @@ test('another origin’s page cannot drive the admin API, the control page can',
   const fromElsewhere = await page.evaluate(async (demoBase) => {
     const out: string[] = [];
     // a simple request: no preflight, so the browser sends it; the services refuse it
-    await fetch(`${demoBase}/__admin/push`, { method: 'POST', mode: 'no-cors', body: JSON.stringify({ title: 'pwned' }) });
+    await fetch(`${demoBase}/__admin/push`, {
+      method: 'POST',
+      mode: 'no-cors',
+      body: JSON.stringify({ title: 'pwned' }),
+    });
     // with the admin header the browser must ask first, and the answer has no CORS
     try {
       await fetch(`${demoBase}/__admin/push`, {

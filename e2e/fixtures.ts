@@ -55,14 +55,12 @@ export const demo = {
   clearFaults: () => admin('faults', { method: 'DELETE' }),
   /** with `topic`, only browsers subscribed to it receive the message */
   push: (message: Record<string, string>) => admin('push', { method: 'POST', body: JSON.stringify(message) }),
-  /** moves the services' clock; with `apps`, the browser app's clock too */
+  /** moves the services' clock (weather day keys, board times); with `apps`, the browser app's clock too */
   setClock: (now: string, opts: { apps?: boolean } = {}) =>
     admin('clock', { method: 'POST', body: JSON.stringify({ now, ...(opts.apps ? { apps: true } : {}) }) }),
   pushClients: async (): Promise<number> => ((await (await admin('health')).json()) as { pushClients: number }).pushClients,
   topics: async (): Promise<{ subscribed: string[] }> => (await admin('push/topics')).json() as Promise<{ subscribed: string[] }>,
   mountainCart: (inhalt: string) => admin('mountaincart', { method: 'POST', body: JSON.stringify({ inhalt }) }),
-  /** the demo services' clock (their weather day keys and board times follow it) */
-  clock: (now: string) => admin('clock', { method: 'POST', body: JSON.stringify({ now }) }),
 };
 
 /** Events the browser analytics service recorded. */

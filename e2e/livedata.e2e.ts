@@ -47,7 +47,7 @@ const SCREENS: LiveScreen[] = [
   },
 ];
 
-const dataTime = (page: Page) => page.getByTestId(/^data-time/).first();
+const dataTime = (page: Page) => page.getByTestId(/^data-time/).filter({ visible: true }).first();
 
 async function visit(page: Page, s: LiveScreen) {
   await page.goto(s.route);
@@ -60,7 +60,7 @@ const liveRequests = async (): Promise<LoggedRequest[]> =>
 
 test.describe('live data', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.clock(MORNING);
+    await demo.setClock(MORNING);
     await page.addInitScript(() => {
       if (window.top === window) localStorage.setItem('firstTime', 'false');
     });

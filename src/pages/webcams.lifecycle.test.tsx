@@ -41,7 +41,7 @@ async function playing() {
   const harness = await createAppHarness({ now: new Date('2026-01-15T10:00:00+01:00'), location: '/webcams' });
   harness.services.http.on(FEED, new Error('offline'));
   await renderWithApp(<Webcams settings={harness.core.settings} args={{}} />, { harness });
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kristallbahn Berg' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /Kristallbahn Berg/ })));
   const player = harness.services.video.last!;
   await act(async () => player.finishLoading());
   expect(player.isPlaying).toBe(true);

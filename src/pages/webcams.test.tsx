@@ -42,8 +42,10 @@ function Host({ harness }: { harness: AppHarness }) {
 }
 
 const settle = () => act(async () => {});
-const tap = (title: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
-const tiles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+// a tile is named by its title, then the time of its picture once shown
+const tileName = (title: string) => new RegExp(`${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+const tap = (title: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: tileName(title) })));
+const tiles = () => screen.getAllByTestId('webcam-title').map((t) => t.props.children as string);
 
 async function open(opts: { now?: Date; feed?: typeof feedAnswer | Error; harness?: AppHarness } = {}) {
   const harness = opts.harness ?? (await createAppHarness({ now: opts.now ?? WINTER, location: '/webcams' }));
@@ -64,6 +66,7 @@ describe('Webcams', () => {
   ])('shows the table in %s, starting on the web player', async (_label, now, titles) => {
     const { video, harness } = await open({ now });
     expect(tiles()).toEqual(titles);
+    expect(screen.getAllByRole('button', { name: /Daten von 10:00 Uhr/ })).toHaveLength(titles.length);
     expect(screen.getByRole('header')).toHaveTextContent('Panorama TV');
     expect(screen.getByTestId('webcamhtml')).toHaveTextContent(
       `${config.endpoints.webcamPortal}/?id=${config.webcams.portalPageId}&html5=true&responsive=true`,
@@ -205,7 +208,8 @@ describe('WebcamThumbnail cache', () => {
 
   it('marks the selected tile with the outlined play icon', async () => {
     await open();
-    expect(screen.getAllByTestId('play-outlined')).toHaveLength(1);
-    expect(screen.getAllByTestId('play-filled')).toHaveLength(5);
+    // the play marks are drawn only; readers hear the tile by its title and time
+    expect(screen.getAllByTestId('play-outlined', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('play-filled', { includeHiddenElements: true })).toHaveLength(5);
   });
 });

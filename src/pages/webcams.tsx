@@ -4,7 +4,6 @@ import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalSt
 import {
   ActivityIndicator,
   AppState,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -195,16 +194,14 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
         )}
         <View style={styles.grid}>
           {table.titles.map((title, i) => (
-            <Pressable
-              key={title}
-              style={{ width: `${100 / columns}%` }}
-              onPress={() => onTap(i)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: i === selected }}
-            >
-              <WebcamThumbnail url={table.thumbnails[i]} title={title} selected={i === selected} />
-            </Pressable>
+            <View key={title} style={{ width: `${100 / columns}%` }}>
+              <WebcamThumbnail
+                url={table.thumbnails[i]}
+                title={title}
+                selected={i === selected}
+                onPress={() => onTap(i)}
+              />
+            </View>
           ))}
         </View>
       </ScrollView>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCache } from '../../platform/imagecache.types';
 import { colors } from '../../settings/theme';
@@ -15,8 +15,18 @@ export const THUMBNAIL_MAX_AGE_MS = 6 * 60 * 60 * 1000;
 type Picture = { state: 'loading' } | { state: 'shown'; uri: string; at?: Date } | { state: 'failed' };
 type Shown = { imageCache: ImageCache; url: string; title: string; picture: Picture };
 
-/** One tile of the webcam grid: the cached picture, its title and a play mark. */
-export function WebcamThumbnail({ url, title, selected }: { url: string; title: string; selected: boolean }) {
+/** One tile of the webcam grid: the cached picture, its title, its time and a play mark; a button. */
+export function WebcamThumbnail({
+  url,
+  title,
+  selected,
+  onPress,
+}: {
+  url: string;
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const { imageCache } = useServices();
   const lang = useLanguage();
   // Each result is kept with the source it belongs to; a new source reads as loading until its own arrives.
@@ -45,7 +55,14 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
   }, [imageCache, url, title]);
 
   return (
-    <View style={[styles.tile, selected && styles.selected]} testID="webcam-thumbnail">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // named by what it shows (title, then the time of the picture), so no label can differ from it
+      accessibilityState={{ selected }}
+      style={[styles.tile, selected && styles.selected]}
+      testID="webcam-thumbnail"
+    >
       {picture.state === 'loading' && (
         <View style={styles.loading} testID="thumbnail-loading">
           <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
@@ -65,7 +82,7 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
           <MaterialIcons name="error" size={28} color={colors.darkGrey} />
         </View>
       )}
-      <View style={styles.center} pointerEvents="none">
+      <View style={styles.center} pointerEvents="none" aria-hidden>
         <Icoski
           codePoint={selected ? IcoskiGlyph.playOutline : IcoskiGlyph.play}
           size={36}
@@ -73,11 +90,11 @@ export function WebcamThumbnail({ url, title, selected }: { url: string; title: 
           testID={selected ? 'play-outlined' : 'play-filled'}
         />
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID="webcam-title">
         {title}
       </Text>
       {picture.state === 'shown' ? <DataTime at={picture.at} style={styles.time} /> : null}
-    </View>
+    </Pressable>
   );
 }
 

@@ -54,6 +54,8 @@ export function LiveBusview({ args }: ScreenProps<'LiveBusview'>) {
             />
           }
           ref={scrollRef}
+          // the board holds no control of its own; the list itself takes the keyboard's focus to scroll
+          focusable
           testID="livebus-scroll"
         >
           <View style={styles.column}>
