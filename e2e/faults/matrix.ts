@@ -109,6 +109,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.news',
+    recovers: true,
     rules: ENDPOINT_RULES['feed.news'],
     route: '/',
     now: WINTER,
@@ -121,6 +122,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.events',
+    recovers: true,
     rules: ENDPOINT_RULES['feed.events'],
     route: '/',
     now: WINTER,
@@ -135,6 +137,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.warnings',
+    recovers: true,
     rules: ENDPOINT_RULES['feed.warnings'],
     route: '/',
     now: WINTER,
@@ -218,6 +221,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'webcam.feed',
+    recovers: true,
     rules: ENDPOINT_RULES['webcam.feed'],
     route: '/webcams',
     now: WINTER,
