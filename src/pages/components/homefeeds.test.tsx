@@ -324,6 +324,36 @@ describe('failed feeds while Home is on top', () => {
   });
 });
 
+describe('Home beneath another page', () => {
+  it('follows a language switch with one request per feed; a failure there waits until Home is on top', async () => {
+    const app = await mount(({ services: { http } }) => {
+      http.json(feeds.news, news(1)).json(feeds.events, events).json(feeds.warnings, [{ titel: 'Sperre', inhalt: '' }]);
+      http.json(EN_NEWS, [], 500).on(EN_WARNINGS, new Error('offline'));
+    }, homeFeeds);
+    const { http } = app.services;
+    await settle();
+    mockFocused = false;
+    await app.rerender(homeFeeds());
+    await act(async () => app.core.languageState.changeLanguage('en'));
+    await settle();
+    expect([http.count(EN_NEWS), http.count(EN_WARNINGS), http.count(feeds.events)]).toEqual([1, 1, 1]);
+    expect(screen.getByText('Torch run')).toBeTruthy();
+    await advance(120000);
+    expect([http.count(EN_NEWS), http.count(EN_WARNINGS)]).toEqual([1, 1]);
+    // the German list is not shown for English
+    expect(screen.queryByText('News 0')).toBeNull();
+
+    http.json(EN_NEWS, [{ titel: 'English news', inhalt: '' }]).json(EN_WARNINGS, [{ titel: 'Closure', inhalt: '' }]);
+    mockFocused = true;
+    await app.rerender(homeFeeds());
+    await settle();
+    await advance(150);
+    expect([http.count(EN_NEWS), http.count(EN_WARNINGS)]).toEqual([2, 2]);
+    expect(screen.getByText('English news')).toBeTruthy();
+    expect(screen.getByText('  Closure')).toBeTruthy();
+  });
+});
+
 describe('remembered across starts', () => {
   /** A first run that saw both languages; its device store is handed to the next start. */
   async function firstRun() {

@@ -18,7 +18,7 @@ function readWarnings(body: string): string | undefined {
   return items && warningText(items);
 }
 
-const WARNINGS = { ...CONTENT_FEED, kind: 'warnings' };
+const WARNINGS = { ...CONTENT_FEED, kind: 'warnings', beneath: true };
 
 /** The disruption strip over the top of Home; fetched again only when the translated address changes. */
 export function JsonWarningTicker({ feedAddress }: { feedAddress: string }) {

@@ -68,6 +68,9 @@ export interface FetchOptions {
   stamp?: (body: string, arrived: Date) => Date | undefined;
   /** once per run: a first show after a good answer in this run sends nothing */
   once?: boolean;
+  /** the first request for an address also goes out while the screen is covered (a page built
+   * beneath others, such as Home, follows a language switch); its retries wait until it is on top */
+  beneath?: boolean;
 }
 
 class Unreadable extends Error {}
@@ -163,7 +166,7 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
   const [pulls, setPulls] = useState(0);
   const lastPull = useRef(0);
   useEffect(() => {
-    if (!focused || restoring || requested.current === address) return;
+    if ((!focused && !optionsRef.current.beneath) || restoring || requested.current === address) return;
     requested.current = address;
     const replace = lastPull.current !== pulls;
     lastPull.current = pulls;

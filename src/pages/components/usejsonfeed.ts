@@ -26,7 +26,8 @@ export function useJsonFeed(address: string): JsonFeed {
   return { data, loaded, at };
 }
 
-/** Home's content feeds: the content site's JSON, read as ISO-8859-1 when it names no charset. */
+/** Home's content feeds: the content site's JSON, read as ISO-8859-1 when it names no charset; Home
+ * lies beneath the other pages and follows a language switch there. */
 export const CONTENT_FEED = {
   okOnly: true,
   headers: { Accept: 'application/json' },
