@@ -48,7 +48,8 @@ const SCREENS: LiveScreen[] = [
   },
 ];
 
-const dataTime = (page: Page) => page.getByTestId(/^data-time/).first();
+// Home lies beneath every page: only the copy on top is visible
+const dataTime = (page: Page) => page.getByTestId(/^data-time/).filter({ visible: true }).first();
 
 async function visit(page: Page, s: LiveScreen) {
   await page.goto(s.route);
