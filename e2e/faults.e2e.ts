@@ -66,7 +66,13 @@ test.describe('fault matrix', () => {
           // while the screen is on top it asks again by itself: no reload, pull or language switch
           // (an answer that could be read, such as an empty list, is data and is not asked again)
           await e.shows(page);
-          await expect(page.getByTestId(/^data-time/).filter({ visible: true }).first()).toBeVisible();
+          if (!e.untimed)
+            await expect(
+              page
+                .getByTestId(/^data-time/)
+                .filter({ visible: true })
+                .first(),
+            ).toBeVisible();
         }
         if (e.retry === 'reload') {
           await page.reload();

@@ -161,7 +161,7 @@ test.describe('Home, further journeys', () => {
       ['500', { kind: 'status', status: 500, body: 'Internal Server Error' }],
       ['nothing (hang)', { kind: 'hang' }],
     ] as const) {
-      test(`Home stays usable when the ${feed} feed answers ${answer}`, async ({ page, pageErrors }) => {
+      test(`Home stays usable when the ${feed} feed answers ${answer}`, async ({ page, pageErrors }, testInfo) => {
         await fault(host, path, query, f);
         await openHome(page);
         await expect(page.getByTestId('tile-/winter/tannwies/restaurants')).toBeVisible();
@@ -176,7 +176,7 @@ test.describe('Home, further journeys', () => {
         if (feed !== 'news') await expect(page.getByTestId('news-article-0')).toBeVisible();
         if (feed !== 'events') await expect(page.getByTestId('event-0')).toBeVisible();
         await expect(page.getByTestId('weather-now')).toBeVisible();
-        if (answer === 'garbage' && feed === 'events') await page.screenshot({ path: '/tmp/e2e-home-events-fault.png' });
+        if (answer === 'garbage' && feed === 'events') await page.screenshot({ path: testInfo.outputPath('home-events-fault.png') });
 
         // and Home still works: a tile opens its page
         await page.getByTestId('tile-/winter/tannwies/restaurants').click();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, expectNoErrors, test, type Fault, type LoggedRequest } from './fixtures';
+import { playingVideos } from './faults/matrix';
 
 // Local times of the demo region, with their zone.
 const MORNING = '2026-01-15T10:00:00+01:00';
@@ -47,6 +48,7 @@ const SCREENS: LiveScreen[] = [
   },
 ];
 
+// Home lies beneath every page: only the copy on top is visible
 const dataTime = (page: Page) => page.getByTestId(/^data-time/).filter({ visible: true }).first();
 
 async function visit(page: Page, s: LiveScreen) {
@@ -122,6 +124,58 @@ test.describe('live data', () => {
       expectNoErrors(pageErrors, BROWSER_LINES);
     });
   }
+
+  // Home's content feeds: news, events, disruptions
+  const homeShows = async (page: Page) => {
+    await expect(page.getByTestId('news-article-0')).toContainText('Saisonstart am Marlhorn');
+    await expect(page.getByTestId('events-ticker')).toContainText('Fackelwanderung');
+    await expect(page.getByTestId('warning-ticker')).toContainText('Lawinenwarnstufe 3');
+  };
+  for (const [name, fault] of OUTAGES) {
+    test(`after a reload with the content feeds giving ${name}, Home shows the remembered news at once`, async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      await page.clock.install({ time: new Date(MORNING) });
+      await page.goto('/');
+      await homeShows(page);
+      await page.waitForTimeout(500);
+
+      await demo.fault('content', '/index.php', fault);
+      await demo.clearRequests();
+      await page.reload();
+      await homeShows(page);
+      await expect.poll(async () => (await demo.requests({ host: 'content' })).some((r) => r.query.id === '2663')).toBe(true);
+      await page.screenshot({ path: testInfo.outputPath('home-remembered-390.png') });
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await page.screenshot({ path: testInfo.outputPath('home-remembered-1024.png') });
+      await demo.clearFaults();
+      expectNoErrors(pageErrors, BROWSER_LINES);
+    });
+  }
+
+  test('Home and the webcam feed recover by themselves after a fault clears, without a pull', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    await demo.fault('content', '/index.php', { kind: 'network' });
+    await page.goto('/');
+    await expect(page.getByTestId('news-slider-empty')).toHaveCount(1);
+    await expect(page.getByTestId('events-loading')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await demo.clearFaults();
+    await homeShows(page);
+
+    await demo.fault('camfeed', '/xmlpan/x3/d.jsp', { kind: 'network' });
+    await page.goto('/webcams');
+    await page.getByRole('button', { name: 'Lerchalm Berg' }).click();
+    await page.waitForTimeout(2500);
+    expect(await playingVideos(page)).not.toContainEqual(expect.stringContaining('/video/42.mp4'));
+    await demo.clearFaults();
+    await expect.poll(() => playingVideos(page), { timeout: 10_000 }).toContainEqual(expect.stringContaining('/video/42.mp4'));
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
 
   test('an answer from yesterday shows its date and is marked as not current', async ({
     page,

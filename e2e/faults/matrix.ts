@@ -36,6 +36,8 @@ export interface Endpoint {
   retry: 'reload' | 'pull' | 'language';
   /** after the fault is cleared the data comes back by itself, with no action of the guest */
   recovers?: boolean;
+  /** the screen shows no time line for this data (Home's content feeds) */
+  untimed?: boolean;
   /** data as it shows after the language switch */
   showsEnglish?(page: Page): Promise<void>;
   /** per-fault outcomes that differ from the default */
@@ -109,6 +111,8 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.news',
+    recovers: true,
+    untimed: true,
     rules: ENDPOINT_RULES['feed.news'],
     route: '/',
     now: WINTER,
@@ -121,6 +125,8 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.events',
+    recovers: true,
+    untimed: true,
     rules: ENDPOINT_RULES['feed.events'],
     route: '/',
     now: WINTER,
@@ -135,6 +141,8 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'feed.warnings',
+    recovers: true,
+    untimed: true,
     rules: ENDPOINT_RULES['feed.warnings'],
     route: '/',
     now: WINTER,
@@ -218,6 +226,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'webcam.feed',
+    recovers: true,
     rules: ENDPOINT_RULES['webcam.feed'],
     route: '/webcams',
     now: WINTER,

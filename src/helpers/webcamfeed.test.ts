@@ -1,5 +1,5 @@
 import { FakeHttp } from '../platform/testing';
-import { getXmls, startTags, videoAddressOf, type WebcamTable } from './webcamfeed';
+import { feedsOf, setVideo, startTags, videoAddressOf, webcamFeed, type WebcamTable } from './webcamfeed';
 
 describe('videoAddressOf', () => {
   it.each<[string, string, string | null]>([
@@ -58,7 +58,7 @@ describe('videoAddressOf', () => {
   });
 });
 
-describe('getXmls', () => {
+describe('reading the feeds of the xml entries', () => {
   const table = (): WebcamTable => ({
     urls: ['https://portal/?id=1', 'https://feed/a', 'https://feed/b', '', 'https://portal/v.mp4'],
     types: ['website', 'xml', 'xml', 'xml', 'video'],
@@ -74,16 +74,20 @@ describe('getXmls', () => {
   });
   const latin1 = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 
-  it('turns each entry with a video into a video entry, and leaves failures and other entries alone', async () => {
-    const http = new FakeHttp()
-      .on('https://feed/a', xmlBody('<r><pci t="25" v="http://cdn/a.mp4"/></r>'))
-      .on('https://feed/b', new Error('offline'));
+  // what the screen does with one feed's answer
+  const readFeed = async (http: FakeHttp, url: string) =>
+    webcamFeed.read(webcamFeed.text(await http.get(url, undefined, webcamFeed.decoding)));
+
+  it('names the feeds of the xml entries with an address; a read video makes its entry a video entry', async () => {
     const t = table();
-    await getXmls(t, http);
+    expect(feedsOf(t)).toEqual([
+      { index: 1, url: 'https://feed/a' },
+      { index: 2, url: 'https://feed/b' },
+    ]);
+    const http = new FakeHttp().on('https://feed/a', xmlBody('<r><pci t="25" v="http://cdn/a.mp4"/></r>'));
+    setVideo(t, 1, (await readFeed(http, 'https://feed/a'))!);
     expect(t.urls).toEqual(['https://portal/?id=1', 'https://cdn/a.mp4', 'https://feed/b', '', 'https://portal/v.mp4']);
     expect(t.types).toEqual(['website', 'video', 'xml', 'xml', 'video']);
-    // the entry with no address is not requested
-    expect(http.requests.map((r) => r.url)).toEqual(['https://feed/a', 'https://feed/b']);
   });
 
   it.each([
@@ -92,12 +96,10 @@ describe('getXmls', () => {
     // bytes that are not UTF-8 (a Latin-1 "ü" alone) under no charset and no declaration
     ['malformed UTF-8', xmlBytes(latin1('<r title="M\u00fcnchen"><pci t="25" v="http://cdn/a.mp4"/></r>'))],
     ['malformed UTF-8 declared as UTF-8', xmlBytes(latin1('<?xml version="1.0" encoding="UTF-8"?><r t="\u00fc"><pci t="25" v="http://cdn/a.mp4"/></r>'))],
-  ])('leaves the entry an xml entry on %s', async (_label, answer) => {
-    const http = new FakeHttp().on('https://feed/a', answer).on('https://feed/b', new Error('offline'));
-    const t = table();
-    await getXmls(t, http);
-    expect(t.types[1]).toBe('xml');
-    expect(t.urls[1]).toBe('https://feed/a');
+  ])('reads no video on %s', async (_label, answer) => {
+    const http = new FakeHttp().on('https://feed/a', answer);
+    // unreadable (throws) or naming no video: either way nothing to play
+    expect(await readFeed(http, 'https://feed/a').catch(() => undefined)).toBeUndefined();
   });
 
   it.each([
@@ -108,10 +110,8 @@ describe('getXmls', () => {
     ],
     ['by a named charset', xmlBytes('<r><pci t="25" v="https://cdn/m\u00fcnchen.mp4"/></r>', 'text/xml; charset=utf-8')],
   ])('decodes a feed %s', async (_label, answer) => {
-    const http = new FakeHttp().on('https://feed/a', answer).on('https://feed/b', new Error('offline'));
-    const t = table();
-    await getXmls(t, http);
-    expect(t.urls[1]).toBe('https://cdn/münchen.mp4');
+    const http = new FakeHttp().on('https://feed/a', answer);
+    expect(await readFeed(http, 'https://feed/a')).toBe('https://cdn/münchen.mp4');
     expect(http.requests[0].decoding).toEqual({ fatal: true });
   });
 });

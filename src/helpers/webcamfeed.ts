@@ -1,4 +1,4 @@
-import type { Http, HttpResponse } from '../platform/http.types';
+import type { HttpResponse } from '../platform/http.types';
 import { charsetOf } from '../platform/httpdecode';
 
 // Reads the video address out of a webcam feed. The feed is read as a stream of tags
@@ -115,24 +115,23 @@ export interface WebcamTable {
   thumbnails: string[];
 }
 
-/**
- * Reads the feed of every "xml" entry, one after the other, and turns each entry whose feed
- * names a video into a "video" entry in place. A feed that fails leaves its entry alone.
- */
-export async function getXmls(table: WebcamTable, http: Http): Promise<void> {
-  for (let i = 0; i < table.types.length; i++) {
-    const feedUrl = table.urls[i];
-    if (table.types[i] !== 'xml' || feedUrl === '') continue;
-    try {
-      const video = videoAddressOf(utf8Body(await http.get(feedUrl, undefined, { fatal: true })));
-      if (video !== null) {
-        table.urls[i] = video;
-        table.types[i] = 'video';
-      }
-    } catch (e) {
-      console.log(`webcams: feed of entry ${i} not read: ${String(e)}`);
-    }
-  }
+/** How a webcam feed is read: strict UTF-8 (see utf8Body), and the video address it names. */
+export const webcamFeed = {
+  decoding: { fatal: true },
+  text: utf8Body,
+  /** undefined when the feed names no video; throws on broken markup */
+  read: (body: string): string | undefined => videoAddressOf(body) ?? undefined,
+} as const;
+
+/** The "xml" entries and the feed each names (an entry without an address has none). */
+export function feedsOf(table: WebcamTable): { index: number; url: string }[] {
+  return table.urls.flatMap((url, index) => (table.types[index] === 'xml' && url !== '' ? [{ index, url }] : []));
+}
+
+/** Makes entry `index` a video entry for the address its feed named. */
+export function setVideo(table: WebcamTable, index: number, video: string): void {
+  table.urls[index] = video;
+  table.types[index] = 'video';
 }
 
 /** The webcams of the screen; the last one is shown in winter only. */

@@ -156,7 +156,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
 
           <Kompass still={bannerShown} onShown={() => setBannerShown(true)} />
 
-          <JsonFeratelTicker settings={settings} />
+          <JsonFeratelTicker />
 
           <View style={styles.tiles}>
             {seasonTiles(season).map((row, i) => (
@@ -170,7 +170,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
 
           {belowTiles ? (
             <>
-              <NewsSlider settings={settings} />
+              <NewsSlider />
 
               <View style={styles.weather}>
                 <WeatherNow settings={settings} />

@@ -176,6 +176,42 @@ describe('Webcams after a restart', () => {
   });
 });
 
+describe('Webcams with a failing feed', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('asks the feed again by itself while on top, not while covered, and plays its video once it answers', async () => {
+    const { video, harness } = await open({ feed: new Error('offline') });
+    const { http } = harness.services;
+    await tap('Lerchalm Berg');
+    expect(http.count(FEED)).toBe(1);
+    await wait(1999);
+    expect(http.count(FEED)).toBe(1);
+    await wait(1);
+    expect(http.count(FEED)).toBe(2);
+    await wait(4000);
+    expect(http.count(FEED)).toBe(3);
+
+    mockFocused = false;
+    await act(async () => rerenderHost());
+    await wait(120000);
+    expect(http.count(FEED)).toBe(3);
+    expect(screen.getByTestId('video-waiting')).toBeTruthy();
+
+    http.on(FEED, feedAnswer);
+    mockFocused = true;
+    await act(async () => rerenderHost());
+    await settle();
+    await wait(10);
+    expect(http.count(FEED)).toBe(4);
+    expect(video.last!.source).toBe(FEED_VIDEO.replace('http://', 'https://'));
+    // a good answer is not asked again
+    await wait(120000);
+    expect(http.count(FEED)).toBe(4);
+  });
+});
+
 describe('WebcamThumbnail cache', () => {
   it('reopening within 6 hours fetches no picture; after 6 hours each is fetched again', async () => {
     const harness = await createAppHarness({ now: WINTER, location: '/webcams' });

@@ -1,4 +1,3 @@
-import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -12,12 +11,12 @@ import {
 } from 'react-native';
 
 import { config } from '../config';
-import { getXmls, utf8Body, videoAddressOf, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
+import { feedsOf, setVideo, webcamFeed, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
 import type { NetworkVideoPlayer } from '../platform/video.types';
 import { colors } from '../settings/theme';
 import { useLanguage, useServices } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
-import { rememberingHttp } from './components/livedata';
+import { useFetchOnShow } from './components/usefetchonshow';
 import { Webcamhtml } from './components/webcamhtml';
 import { releaseBackButton } from './components/useopenweb';
 import { WebcamThumbnail } from './components/webcamthumbnail';
@@ -26,14 +25,18 @@ import { a11yLabel } from './components/a11ylabels';
 
 const PANEL_GREY = colors.darkGrey;
 
-/** A feed answer worth keeping: readable UTF-8 that names a video. */
-function feedBody(res: Parameters<typeof utf8Body>[0]): string | null {
-  try {
-    const body = utf8Body(res);
-    return videoAddressOf(body) === null ? null : body;
-  } catch {
-    return null;
-  }
+// The feeds' last good answers are remembered, so a dead spot still finds the video address;
+// a failed feed is asked again while the page is on top.
+const FEED = { kind: 'webcam-feed', decoding: webcamFeed.decoding, text: webcamFeed.text };
+
+/** Reads one entry's feed on the shared fetch cycle and hands on the video address it names. */
+function EntryFeed(props: { index: number; url: string; onVideo: (index: number, video: string) => void }) {
+  const { index, url, onVideo } = props;
+  const { data } = useFetchOnShow(url, webcamFeed.read, FEED);
+  useEffect(() => {
+    if (data !== undefined) onVideo(index, data);
+  }, [index, data, onVideo]);
+  return null;
 }
 
 interface ShownEntry {
@@ -71,16 +74,14 @@ function subscribeAppState(listener: () => void): () => void {
 
 /** The selected webcam large (looping video or web player) above a grid of all webcams. */
 export function Webcams({ settings }: ScreenProps<'Webcams'>) {
-  const { http, video, clock } = useServices();
+  const { video } = useServices();
   const lang = useLanguage();
-  const client = useQueryClient();
-  // The feeds' last answers are remembered, so a dead spot still finds the video address.
-  const [feeds] = useState(() => rememberingHttp(client, http, clock, 'webcam-feed', feedBody));
   const focused = useIsFocused();
   const appInFront = useSyncExternalStore(subscribeAppState, inFront, inFront);
   const { width } = useWindowDimensions();
   // The table is changed in place by the feed reading; it takes effect at the next render.
   const [table] = useState<WebcamTable>(() => webcamTable(settings.getSeason(), config.endpoints, config.webcams));
+  const [feeds] = useState(() => feedsOf(table));
   const [shown] = useState(() => new ShownStore());
   const { index: selected, player } = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   const selectedRef = useRef(0);
@@ -130,21 +131,16 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
     };
   }, [settings, table, playVideo]);
 
-  // The feeds are read once the remembered answers are back, so a fresh answer is remembered too.
-  const restoring = useIsRestoring();
-  const feedsRead = useRef(false);
-  useEffect(() => {
-    if (restoring || feedsRead.current) return;
-    feedsRead.current = true;
-    void getXmls(table, feeds).then(() => {
+  const videoFor = useCallback(
+    (index: number, address: string) => {
+      setVideo(table, index, address);
       // An "xml" entry selected while its feed was read starts as soon as it names a video.
-      const i = selectedRef.current;
-      if (alive.current && table.types[i] === 'video' && playerRef.current?.source !== table.urls[i]) {
-        playVideo({ index: i, initialload: true });
+      if (alive.current && selectedRef.current === index && playerRef.current?.source !== address) {
+        playVideo({ index, initialload: true });
       }
-    });
-  }, [restoring, table, feeds, playVideo]);
-
+    },
+    [table, playVideo],
+  );
   const type = table.types[selected];
   const initialized = player?.isInitialized ?? false;
 
@@ -168,6 +164,9 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
 
   return (
     <ScreenFrame>
+      {feeds.map((f) => (
+        <EntryFeed key={f.index} index={f.index} url={f.url} onVideo={videoFor} />
+      ))}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {table.titles[selected]}

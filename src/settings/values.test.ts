@@ -125,22 +125,8 @@ describe('menus', () => {
 });
 
 describe('run-long state', () => {
-  it('keeps one news list for "en" and one for every other language, returned as stored', () => {
+  it('starts with the one push topic and back members that let rule 2 apply', () => {
     const s = new ProjectSettings(new FakeClock());
-    const de = [{ title: 'Neu' }];
-    const en = [{ title: 'New' }];
-    s.setArticlesNews('de', de);
-    s.setArticlesNews('en', en);
-    expect(s.getArticlesNews('de')).toBe(de);
-    expect(s.getArticlesNews('fr')).toBe(de);
-    expect(s.getArticlesNews('en')).toBe(en);
-    s.setArticlesNews('fr', []);
-    expect(s.getArticlesNews('de')).toEqual([]);
-  });
-
-  it('starts with empty caches, the one push topic and back members that let rule 2 apply', () => {
-    const s = new ProjectSettings(new FakeClock());
-    expect([s.getArticlesNews('de'), s.getArticlesNews('en'), s.articlesEvents, s.weatherCache]).toEqual([[], [], [], {}]);
     expect(s._pntopics).toEqual(['pn-general']);
     expect([s.leavePage, s.isOnHome, s.goBacktoPreviousWebPageFunction]).toEqual([true, true, null]);
   });

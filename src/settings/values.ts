@@ -294,13 +294,6 @@ export class ProjectSettings {
   isOnHome = true;
   goBacktoPreviousWebPageFunction: (() => void) | null = null;
 
-  private _articlesNewsEn: JsonRecord[] = [];
-  private _articlesNewsDe: JsonRecord[] = [];
-  /** events of the events ticker; the feed carries both languages, so one list serves both */
-  articlesEvents: JsonRecord[] = [];
-  /** the whole getWetter response, filled once per run by the home weather block */
-  weatherCache: JsonRecord = {};
-
   private _mainMenuCache: MenuEntry[] | null = null;
 
   constructor(readonly clock: Clock) {}
@@ -329,16 +322,6 @@ export class ProjectSettings {
 
   getFootermenu(): MenuEntry[] {
     return this._getSeason() === 'sommer' ? footerSommer : footerWinter;
-  }
-
-  setArticlesNews(lang: string, list: JsonRecord[]): void {
-    if (lang === 'en') this._articlesNewsEn = list;
-    else this._articlesNewsDe = list;
-  }
-
-  /** The stored list itself, not a copy. */
-  getArticlesNews(lang: string): JsonRecord[] {
-    return lang === 'en' ? this._articlesNewsEn : this._articlesNewsDe;
   }
 
   get _pntopics(): string[] {

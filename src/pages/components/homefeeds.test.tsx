@@ -4,11 +4,14 @@ import type { ReactElement } from 'react';
 
 import { MainApp } from '../../main';
 import { feeds } from '../../settings/addresses';
-import type { ProjectSettings } from '../../settings/values';
 import { createAppHarness, renderWithApp, type AppHarness } from '../../testing/renderwithapp';
 import { JsonFeratelTicker } from './jsonferatelticker';
 import { NewsSlider } from './jsonnewsslider';
 import { JsonWarningTicker } from './jsonwarningticker';
+
+// Home on top, or covered by a page when false.
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
 const EN_NEWS = feeds.news.replace('id=2663', 'id=2664') + '&L=1';
 const EN_WARNINGS = feeds.warnings.replace('id=2660', 'id=2661') + '&L=1';
@@ -32,25 +35,28 @@ const events = [
   { titel_de: 'Markt', titel_en: 'Market', ort_de: 'Kirche', ort_en: 'Church' },
 ];
 
-/** Renders `make(settings)` after `setup` has registered the feed answers. */
-async function mount(setup: (h: AppHarness) => void, make: (s: ProjectSettings) => ReactElement) {
+/** Renders `make()` after `setup` has registered the feed answers. */
+async function mount(setup: (h: AppHarness) => void, make: () => ReactElement) {
   const harness = await createAppHarness();
   setup(harness);
-  const r = await renderWithApp(make(harness.core.settings), { harness });
+  const r = await renderWithApp(make(), { harness });
   const rerender = (ui: ReactElement) =>
     r.rerender(
       <MainApp core={harness.core} router={harness.router}>
         {ui}
       </MainApp>,
     );
-  return { ...harness, rerender };
+  return { ...harness, rerender, unmount: r.unmount };
 }
 
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const shownArticle = () => screen.getByTestId(/^news-article-/).props.testID;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  mockFocused = true;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('NewsSlider rotation', () => {
@@ -59,7 +65,7 @@ describe('NewsSlider rotation', () => {
       (h) => {
         h.services.http.json(feeds.news, news(3));
       },
-      (s) => <NewsSlider settings={s} />,
+      () => <NewsSlider />,
     );
     await settle();
     expect(screen.getByText('News 0')).toBeTruthy();
@@ -78,11 +84,11 @@ describe('NewsSlider rotation', () => {
       (h) => {
         h.services.http.json(feeds.news, news(3));
       },
-      (s) => <NewsSlider settings={s} />,
+      () => <NewsSlider />,
     );
     await settle();
     await advance(4000);
-    await app.rerender(<NewsSlider settings={app.core.settings} />);
+    await app.rerender(<NewsSlider />);
     await advance(3999);
     expect(shownArticle()).toBe('news-article-0');
     await advance(1);
@@ -96,7 +102,7 @@ describe('NewsSlider rotation', () => {
       (h) => {
         h.services.http.json(feeds.news, news(1));
       },
-      (s) => <NewsSlider settings={s} />,
+      () => <NewsSlider />,
     );
     await settle();
     await advance(30000);
@@ -109,7 +115,7 @@ describe('NewsSlider rotation', () => {
       (h) => {
         h.services.http.json(feeds.news, [{ titel: 'A', inhalt: 'x', link: 'https://news.example/a', linktext: '' }]);
       },
-      (s) => <NewsSlider settings={s} />,
+      () => <NewsSlider />,
     );
     await settle();
     await fireEvent.press(screen.getByText('Mehr Infos'));
@@ -128,28 +134,13 @@ describe('NewsSlider rotation', () => {
       (h) => {
         h.services.http.json(feeds.news, [item]);
       },
-      (s) => <NewsSlider settings={s} />,
+      () => <NewsSlider />,
     );
     await settle();
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.queryByText('Mehr Infos')).toBeNull();
   });
 
-  it('stays empty when the feed fails, and tries again on the next load', async () => {
-    const app = await mount(
-      (h) => {
-        h.services.http.json(feeds.news, [], 500);
-      },
-      (s) => <NewsSlider settings={s} />,
-    );
-    await settle();
-    expect(screen.getByTestId('news-slider-empty')).toBeTruthy();
-    app.services.http.json(feeds.news, news(2));
-    await app.rerender(<></>);
-    await app.rerender(<NewsSlider settings={app.core.settings} />);
-    await settle();
-    expect(screen.getByText('News 0')).toBeTruthy();
-  });
 });
 
 describe('feeds across language switches', () => {
@@ -162,11 +153,11 @@ describe('feeds across language switches', () => {
         http.json(feeds.warnings, [{ titel: 'Sperre', inhalt: '' }]);
         http.json(EN_WARNINGS, [{ titel: 'Closure', inhalt: 'road' }]);
       },
-      (s) => (
+      () => (
         <>
           <JsonWarningTicker feedAddress={feeds.warnings} />
-          <JsonFeratelTicker settings={s} />
-          <NewsSlider settings={s} />
+          <JsonFeratelTicker />
+          <NewsSlider />
         </>
       ),
     );
@@ -198,7 +189,7 @@ describe('JsonFeratelTicker', () => {
       (h) => {
         h.services.http.json(feeds.events, events);
       },
-      (s) => <JsonFeratelTicker settings={s} />,
+      () => <JsonFeratelTicker />,
     );
     await settle();
     const order = [screen.getByTestId(/^event-/).props.testID];
@@ -211,18 +202,13 @@ describe('JsonFeratelTicker', () => {
     expect(app.stack.pages).toEqual(['/', '/events/veranstaltungen']);
   });
 
-  it('keeps its loading animation when the feed fails, and shows nothing for an empty feed', async () => {
-    const app = await mount(
+  it('shows nothing for an empty feed', async () => {
+    await mount(
       (h) => {
-        h.services.http.on(feeds.events, new Error('offline'));
+        h.services.http.json(feeds.events, []);
       },
-      (s) => <JsonFeratelTicker settings={s} />,
+      () => <JsonFeratelTicker />,
     );
-    await settle();
-    expect(screen.getByTestId('events-loading')).toBeTruthy();
-    app.services.http.json(feeds.events, []);
-    await app.rerender(<></>);
-    await app.rerender(<JsonFeratelTicker settings={app.core.settings} />);
     await settle();
     expect(screen.queryByTestId('events-ticker')).toBeNull();
   });
@@ -257,5 +243,165 @@ describe('JsonWarningTicker', () => {
     await advance(150);
     expect(screen.getByText('  New')).toBeTruthy();
     expect(screen.queryByText('  Alt')).toBeNull();
+  });
+});
+
+const homeFeeds = () => (
+  <>
+    <JsonWarningTicker feedAddress={feeds.warnings} />
+    <JsonFeratelTicker />
+    <NewsSlider />
+  </>
+);
+
+describe('failed feeds while Home is on top', () => {
+  it.each([
+    ['a network error', new Error('offline')],
+    ['a server error', { status: 500, body: 'Internal error', contentType: 'text/plain' }],
+    ['an answer that is not a list', { status: 200, body: '{"titel":"x"}', contentType: 'application/json' }],
+  ])('after %s: slider empty, events loading, strip hidden, then the answers by themselves', async (_n, fault) => {
+    const app = await mount(({ services: { http } }) => {
+      http.on(feeds.news, fault).on(feeds.events, fault).on(feeds.warnings, fault);
+    }, homeFeeds);
+    const { http } = app.services;
+    await settle();
+    await advance(1000);
+    expect(screen.getByTestId('news-slider-empty')).toBeTruthy();
+    expect(screen.getByTestId('events-loading')).toBeTruthy();
+    expect(screen.queryByTestId('warning-ticker')).toBeNull();
+
+    http.json(feeds.news, news(2)).json(feeds.events, events).json(feeds.warnings, [{ titel: 'Sperre', inhalt: '' }]);
+    await advance(1000);
+    await settle();
+    await advance(150);
+    expect(screen.getByText('News 0')).toBeTruthy();
+    expect(screen.getByText('Fackellauf')).toBeTruthy();
+    expect(screen.getByText('  Sperre')).toBeTruthy();
+    const sent = [feeds.news, feeds.events, feeds.warnings].map((f) => http.count(f));
+    expect(sent).toEqual([2, 2, 2]);
+
+    // nothing more: not on re-render, not on returning to Home
+    await app.rerender(homeFeeds());
+    mockFocused = false;
+    await app.rerender(homeFeeds());
+    mockFocused = true;
+    await app.rerender(homeFeeds());
+    await advance(120000);
+    expect([feeds.news, feeds.events, feeds.warnings].map((f) => http.count(f))).toEqual(sent);
+  });
+
+  it('asks again after 2, 4, 8, 16, 30 s, then every 60 s, pauses while covered and resumes on return', async () => {
+    const app = await mount(
+      (h) => {
+        h.services.http.on(feeds.news, new Error('offline'));
+      },
+      () => <NewsSlider />,
+    );
+    const { http } = app.services;
+    await settle();
+    const counts = [http.count(feeds.news)];
+    for (const pause of [2000, 4000, 8000, 16000, 30000, 60000, 60000]) {
+      await advance(pause - 1);
+      expect(http.count(feeds.news)).toBe(counts[counts.length - 1]);
+      await advance(1);
+      counts.push(http.count(feeds.news));
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+
+    mockFocused = false;
+    await app.rerender(<NewsSlider />);
+    await advance(300000);
+    expect(http.count(feeds.news)).toBe(8);
+
+    http.json(feeds.news, news(1));
+    mockFocused = true;
+    await app.rerender(<NewsSlider />);
+    await settle();
+    await advance(10);
+    await settle();
+    expect(http.count(feeds.news)).toBe(9);
+    expect(screen.getByText('News 0')).toBeTruthy();
+  });
+});
+
+describe('Home beneath another page', () => {
+  it('follows a language switch with one request per feed; a failure there waits until Home is on top', async () => {
+    const app = await mount(({ services: { http } }) => {
+      http.json(feeds.news, news(1)).json(feeds.events, events).json(feeds.warnings, [{ titel: 'Sperre', inhalt: '' }]);
+      http.json(EN_NEWS, [], 500).on(EN_WARNINGS, new Error('offline'));
+    }, homeFeeds);
+    const { http } = app.services;
+    await settle();
+    mockFocused = false;
+    await app.rerender(homeFeeds());
+    await act(async () => app.core.languageState.changeLanguage('en'));
+    await settle();
+    expect([http.count(EN_NEWS), http.count(EN_WARNINGS), http.count(feeds.events)]).toEqual([1, 1, 1]);
+    expect(screen.getByText('Torch run')).toBeTruthy();
+    await advance(120000);
+    expect([http.count(EN_NEWS), http.count(EN_WARNINGS)]).toEqual([1, 1]);
+    // the German list is not shown for English
+    expect(screen.queryByText('News 0')).toBeNull();
+
+    http.json(EN_NEWS, [{ titel: 'English news', inhalt: '' }]).json(EN_WARNINGS, [{ titel: 'Closure', inhalt: '' }]);
+    mockFocused = true;
+    await app.rerender(homeFeeds());
+    await settle();
+    await advance(150);
+    expect([http.count(EN_NEWS), http.count(EN_WARNINGS)]).toEqual([2, 2]);
+    expect(screen.getByText('English news')).toBeTruthy();
+    expect(screen.getByText('  Closure')).toBeTruthy();
+  });
+});
+
+describe('remembered across starts', () => {
+  /** A first run that saw both languages; its device store is handed to the next start. */
+  async function firstRun() {
+    const app = await mount(({ services: { http } }) => {
+      http.json(feeds.news, [{ titel: 'Neuigkeit', inhalt: '' }]);
+      http.json(EN_NEWS, [{ titel: 'English news', inhalt: '' }]);
+      http.json(feeds.events, events);
+      http.json(feeds.warnings, [{ titel: 'Sperre', inhalt: '' }]);
+      http.json(EN_WARNINGS, [{ titel: 'Closure', inhalt: '' }]);
+    }, homeFeeds);
+    await settle();
+    await act(async () => app.core.languageState.changeLanguage('en'));
+    await settle();
+    await advance(1000);
+    await settle();
+    await app.unmount();
+    return new Map(app.services.liveStore.raw);
+  }
+
+  it.each([
+    ['de', 'Neuigkeit', 'Fackellauf', '  Sperre'],
+    ['en', 'English news', 'Torch run', '  Closure'],
+  ])('in %s the remembered items show at once while the feeds fail; fresh ones replace them', async (lang, n, ev, w) => {
+    const stored = await firstRun();
+    await advance(1000);
+    const harness = await createAppHarness({ prefs: { lang } });
+    for (const [k, v] of stored) harness.services.liveStore.raw.set(k, v);
+    const { http } = harness.services;
+    for (const f of [feeds.news, EN_NEWS, feeds.events, feeds.warnings, EN_WARNINGS]) http.on(f, new Error('offline'));
+    await renderWithApp(homeFeeds(), { harness });
+    await settle();
+    await advance(150);
+    expect(screen.getByText(n)).toBeTruthy();
+    expect(screen.getByText(ev)).toBeTruthy();
+    expect(screen.getByText(w)).toBeTruthy();
+    // the remembered answers do not stand for this run's: each feed was asked
+    const mine = lang === 'en' ? [EN_NEWS, feeds.events, EN_WARNINGS] : [feeds.news, feeds.events, feeds.warnings];
+    expect(mine.map((f) => http.count(f))).toEqual([1, 1, 1]);
+
+    http.json(mine[0], [{ titel: 'Frisch', inhalt: '' }]);
+    http.json(feeds.events, [{ titel_de: 'Neu', titel_en: 'New' }]);
+    http.json(mine[2], [{ titel: 'Lawine', inhalt: '' }]);
+    await advance(2000);
+    await settle();
+    await advance(150);
+    expect(screen.getByText('Frisch')).toBeTruthy();
+    expect(screen.getByText(lang === 'en' ? 'New' : 'Neu')).toBeTruthy();
+    expect(screen.getByText('  Lawine')).toBeTruthy();
+    expect(screen.queryByText(n)).toBeNull();
   });
 });

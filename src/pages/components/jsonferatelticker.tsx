@@ -2,56 +2,40 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventView, feedItems, type FeedItem } from '../../helpers/feedtexts';
-import { JsonHelpers } from '../../helpers/jsonhelpers';
+import { eventView } from '../../helpers/feedtexts';
 import { feeds } from '../../settings/addresses';
 import { colors } from '../../settings/theme';
-import type { ProjectSettings } from '../../settings/values';
-import { useAppContext, useLanguage, useMainRouter } from './appcontext';
+import { useLanguage, useMainRouter } from './appcontext';
+import { useFetchOnShow } from './usefetchonshow';
+import { CONTENT_FEED, readFeedItems } from './usejsonfeed';
 import { useFade, useRotation } from './userotation';
 
 export const EVENTS_PERIOD_MS = 5000;
 export const EVENTS_FADE_MS = 200;
 
-// The run-long cache lives in the shared settings.
-function cacheEvents(s: ProjectSettings, events: FeedItem[]): void {
-  s.articlesEvents = events;
-}
+// The feed carries both languages: one list, once per run, shown from the remembered answer at once.
+const EVENTS = { ...CONTENT_FEED, kind: 'events', once: true, beneath: true };
 
-/** Upcoming events, one at a time; the feed carries both languages and is fetched once per run. */
-export function JsonFeratelTicker({ settings }: { settings: ProjectSettings }) {
+/** Upcoming events, one at a time. */
+export function JsonFeratelTicker() {
   const lang = useLanguage();
   const language = lang.language;
   const router = useMainRouter();
-  const { services } = useAppContext();
-  const [loaded, setLoaded] = useState<{ language: string; events: FeedItem[] } | null>(null);
-  const count = loaded?.events.length ?? 0;
+  const { data: events } = useFetchOnShow(feeds.events, readFeedItems, EVENTS);
+  const count = events?.length ?? 0;
   const { index, visible, restart } = useRotation(count, EVENTS_PERIOD_MS, EVENTS_FADE_MS);
   const opacity = useFade(visible, EVENTS_FADE_MS, 0);
 
+  // a new list starts at its first event
   useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      if (settings.articlesEvents.length === 0) {
-        const list = await JsonHelpers.getJson(services.http, feeds.events);
-        if (list === null) throw new Error('events feed answered without a list');
-        cacheEvents(settings, feedItems(list));
-      }
-      if (!alive) return;
-      setLoaded({ language, events: settings.articlesEvents });
-      restart();
-    };
-    load().catch((e: unknown) => console.debug(`JsonFeratelTicker: ${String(e)}`));
-    return () => {
-      alive = false;
-    };
-  }, [language, services.http, settings, restart]);
+    if (events) restart();
+  }, [events, restart]);
 
   let content;
-  if (!loaded || loaded.language !== language) content = <WhiteDots />;
+  if (!events) content = <WhiteDots />;
   else if (count === 0) return null;
   else {
-    const ev = eventView(loaded.events[index], language);
+    const ev = eventView(events[index], language);
     content = (
       <Animated.View style={{ opacity }} testID={`event-${index}`}>
         <Text allowFontScaling={false} style={styles.title} numberOfLines={3}>

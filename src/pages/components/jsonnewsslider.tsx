@@ -1,53 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { feedItems, newsView, type FeedItem } from '../../helpers/feedtexts';
-import { JsonHelpers } from '../../helpers/jsonhelpers';
+import { newsView } from '../../helpers/feedtexts';
 import { safeWordA } from '../../helpers/safeword';
 import { feeds } from '../../settings/addresses';
 import { openUrl } from '../../settings/outbound';
 import { colors } from '../../settings/theme';
-import type { ProjectSettings } from '../../settings/values';
 import { useAppContext, useLanguage } from './appcontext';
 import { Icoski, IcoskiGlyph } from './icoski';
 import { TearEdge } from './tearedge';
+import { useFetchOnShow } from './usefetchonshow';
+import { CONTENT_FEED, readFeedItems } from './usejsonfeed';
 import { useFade, useRotation } from './userotation';
 
 export const NEWS_PERIOD_MS = 8000;
 export const NEWS_FADE_MS = 200;
 
-/** The region's news, one article at a time; each language's list is fetched once per run. */
-export function NewsSlider({ settings }: { settings: ProjectSettings }) {
+// Each language's list once per run; a remembered list is shown while the first request runs.
+const NEWS = { ...CONTENT_FEED, kind: 'news', once: true, beneath: true };
+
+/** The region's news, one article at a time. */
+export function NewsSlider() {
   const lang = useLanguage();
-  const language = lang.language;
   const { services, analytics } = useAppContext();
-  const [loaded, setLoaded] = useState<{ language: string; articles: FeedItem[] } | null>(null);
-  const count = loaded?.articles.length ?? 0;
+  // another language's list is never shown, also not while this one's request fails
+  const feed = useFetchOnShow(lang.translate(feeds.news), readFeedItems, NEWS);
+  const articles = feed.current ? feed.data : undefined;
+  const count = articles?.length ?? 0;
   const { index, visible, restart } = useRotation(count, NEWS_PERIOD_MS, NEWS_FADE_MS);
   const opacity = useFade(visible, NEWS_FADE_MS, 0);
 
+  // a new list starts at its first article
   useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      if (settings.getArticlesNews(language).length === 0) {
-        const list = await JsonHelpers.getJson(services.http, lang.translate(feeds.news));
-        if (list === null) throw new Error('news feed answered without a list');
-        settings.setArticlesNews(language, feedItems(list));
-      }
-      if (!alive) return;
-      setLoaded({ language, articles: settings.getArticlesNews(language) });
-      restart();
-    };
-    load().catch((e: unknown) => console.debug(`NewsSlider: ${String(e)}`));
-    return () => {
-      alive = false;
-    };
-  }, [language, lang, services.http, settings, restart]);
+    if (articles) restart();
+  }, [articles, restart]);
 
-  if (!loaded || loaded.language !== language || count === 0) return <View testID="news-slider-empty" />;
+  if (!articles || count === 0) return <View testID="news-slider-empty" />;
 
-  const article = newsView(loaded.articles[index]);
+  const article = newsView(articles[index]);
   const label = article.linkText === '' ? lang.translate('Mehr Infos') : safeWordA(lang.translate(article.linkText));
   return (
     <View testID="news-slider">

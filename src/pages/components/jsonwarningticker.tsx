@@ -1,52 +1,57 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { feedItems, warningText } from '../../helpers/feedtexts';
-import { JsonHelpers } from '../../helpers/jsonhelpers';
+import { warningText } from '../../helpers/feedtexts';
 import { colors } from '../../settings/theme';
-import { useAppContext, useLanguage } from './appcontext';
+import { useLanguage } from './appcontext';
+import { useFetchOnShow } from './usefetchonshow';
+import { CONTENT_FEED, readFeedItems } from './usejsonfeed';
 
 export const WARNING_FADE_MS = 150;
 export const MARQUEE_SPEED = 40; // px per second
 export const MARQUEE_PAUSE_MS = 1000;
 const STRIP_HEIGHT = 40;
 
+// The strip's text, or undefined when the body is not a list.
+function readWarnings(body: string): string | undefined {
+  const items = readFeedItems(body);
+  return items && warningText(items);
+}
+
+const WARNINGS = { ...CONTENT_FEED, kind: 'warnings', beneath: true };
+
 /** The disruption strip over the top of Home; fetched again only when the translated address changes. */
 export function JsonWarningTicker({ feedAddress }: { feedAddress: string }) {
   const lang = useLanguage();
-  const { services } = useAppContext();
   const address = lang.translate(feedAddress);
+  const feed = useFetchOnShow(address, readWarnings, WARNINGS);
+  // only this address's text: after a switch that fails the strip stays faded out
+  const next = feed.current ? feed.data : undefined;
   const [text, setText] = useState('');
   const [fade] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
-    let alive = true;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const fadeTo = (toValue: number) =>
+  const fadeTo = useCallback(
+    (toValue: number) =>
       Animated.timing(fade, {
         toValue,
         duration: WARNING_FADE_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
-      }).start();
+      }).start(),
+    [fade],
+  );
+
+  useEffect(() => fadeTo(0), [address, fadeTo]);
+
+  useEffect(() => {
+    if (next === undefined) return;
     fadeTo(0);
-    JsonHelpers.getJson(services.http, address)
-      .then((list) => {
-        if (list === null) throw new Error('warning feed answered without a list');
-        const next = warningText(feedItems(list));
-        later = setTimeout(() => {
-          if (!alive) return;
-          setText(next);
-          fadeTo(1);
-        }, WARNING_FADE_MS);
-      })
-      .catch((e: unknown) => console.debug(`JsonWarningTicker: ${String(e)}`));
-    return () => {
-      // a late answer for an address no longer shown is dropped
-      alive = false;
-      if (later) clearTimeout(later);
-    };
-  }, [address, services.http, fade]);
+    const later = setTimeout(() => {
+      setText(next);
+      fadeTo(1);
+    }, WARNING_FADE_MS);
+    return () => clearTimeout(later);
+  }, [next, fadeTo]);
 
   if (text === '') return null;
   return (

@@ -9,7 +9,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { LIVE_CACHE_KEY, deserializeChecked, isLiveEntry, serializeBounded } from '../../helpers/livecache';
-import type { Clock, Http, PlatformServices } from '../../platform/services';
+import type { PlatformServices } from '../../platform/services';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** How long a remembered answer is kept at most. */
@@ -112,43 +112,4 @@ export function LiveDataProvider({ services, children }: { services: PlatformSer
       {children}
     </PersistQueryClientProvider>
   );
-}
-
-/**
- * An http service for a feed read once per show: each answer that `usable` accepts is
- * remembered per address, and a failed or unusable answer gives the remembered one instead.
- * Answers are handed on as UTF-8 text.
- */
-export function rememberingHttp(
-  client: QueryClient,
-  http: Http,
-  clock: Clock,
-  kind: string,
-  usable: (res: Awaited<ReturnType<Http['get']>>) => string | null,
-): Http {
-  return {
-    async get(url, headers) {
-      const queryKey = ['live', kind, url];
-      try {
-        const entry = await client.fetchQuery({
-          queryKey,
-          queryFn: async () => {
-            const body = usable(await http.get(url, headers));
-            if (body === null) throw new Error('answer not usable');
-            return { body, at: clock.now().getTime() };
-          },
-          staleTime: 0,
-          retry: false,
-          // offline it fails at once, so the remembered answer is used
-          networkMode: 'always',
-        });
-        return { status: 200, body: entry.body, contentType: 'text/xml; charset=utf-8' };
-      } catch (e) {
-        const kept: unknown = client.getQueryData(queryKey);
-        if (!isLiveEntry(kept)) throw e;
-        console.debug(`${kind}: the remembered answer is used: ${String(e)}`);
-        return { status: 200, body: kept.body, contentType: 'text/xml; charset=utf-8' };
-      }
-    },
-  };
 }

@@ -9,8 +9,10 @@
  * - `read(body, previous)`: turns the response body into the screen's data. Return `undefined`
  *   when the body cannot be read. `previous` lets a reader keep values it could not read this time.
  * - `options.kind`: names the reader, so screens reading the same address differently keep
- *   their answers apart; `options.headers`, `options.okOnly` (only status 200 is read);
- *   `options.stamp(body)`: the time the data itself names, if any.
+ *   their answers apart; `options.headers`, `options.decoding` (as for the http service),
+ *   `options.okOnly` (only status 200 is read), `options.text(response)`: the text to read and
+ *   remember (throws when the answer is not usable); `options.stamp(body)`: the time the data
+ *   itself names, if any.
  *
  * When a request is sent: the first time the screen is shown, the first time it is shown after
  * the address changed (a language switch), and after each `refresh()` (pull to refresh).
@@ -29,6 +31,8 @@
  * Returns:
  * - `data`: the last data read successfully (remembered or fresh); kept when a request fails,
  *   also that of the previous address after a language switch.
+ * - `current`: true when `data` is that of the current address (false for the previous
+ *   address's data shown after a switch).
  * - `loaded`: true when there is data, except while a pull's request or the first request for
  *   a new address is on its way.
  * - `at`: when the data is from (the time it names, else when it arrived); undefined without data.
@@ -40,11 +44,13 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LiveEntry } from '../../helpers/livecache';
+import type { Decoding, HttpResponse } from '../../platform/http.types';
 import { useServices } from './appcontext';
 import { runStart } from './livedata';
 
 export interface FetchOnShow<T> {
   data: T | undefined;
+  current: boolean;
   loaded: boolean;
   at: Date | undefined;
   refresh: () => void;
@@ -56,10 +62,15 @@ export type BodyReader<T> = (body: string, previous: T | undefined) => T | undef
 export interface FetchOptions {
   kind?: string;
   headers?: Record<string, string>;
+  decoding?: Decoding;
   okOnly?: boolean;
+  text?: (res: HttpResponse) => string;
   stamp?: (body: string, arrived: Date) => Date | undefined;
   /** once per run: a first show after a good answer in this run sends nothing */
   once?: boolean;
+  /** the first request for an address also goes out while the screen is covered (a page built
+   * beneath others, such as Home, follows a language switch); its retries wait until it is on top */
+  beneath?: boolean;
 }
 
 class Unreadable extends Error {}
@@ -114,10 +125,11 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
       const o = optionsRef.current;
       inFlight.current += 1;
       try {
-        const res = await http.get(address, o.headers);
+        const res = await (o.decoding ? http.get(address, o.headers, o.decoding) : http.get(address, o.headers));
         if (o.okOnly && res.status !== 200) throw new Unreadable(`status ${res.status}`);
-        if (safeRead(readRef.current, res.body, previous.current) === undefined) throw new Unreadable('not readable');
-        return { body: res.body, at: clock.now().getTime() };
+        const body = o.text ? o.text(res) : res.body;
+        if (safeRead(readRef.current, body, previous.current) === undefined) throw new Unreadable('not readable');
+        return { body, at: clock.now().getTime() };
       } catch (e) {
         console.debug(`useFetchOnShow: request failed: ${e instanceof Error ? e.message : String(e)}`);
         throw e;
@@ -154,7 +166,7 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
   const [pulls, setPulls] = useState(0);
   const lastPull = useRef(0);
   useEffect(() => {
-    if (!focused || restoring || requested.current === address) return;
+    if ((!focused && !optionsRef.current.beneath) || restoring || requested.current === address) return;
     requested.current = address;
     const replace = lastPull.current !== pulls;
     lastPull.current = pulls;
@@ -199,5 +211,12 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
   const switching = query.isPlaceholderData && query.failureCount === 0 && !query.isError;
   // offline a pull's request waits for the connection: the data stays in view meanwhile
   const pullWaits = pulling && query.fetchStatus !== 'paused';
-  return { data, loaded: data !== undefined && !pullWaits && !switching, at, refresh, refreshing: false };
+  return {
+    data,
+    current: data !== undefined && !query.isPlaceholderData,
+    loaded: data !== undefined && !pullWaits && !switching,
+    at,
+    refresh,
+    refreshing: false,
+  };
 }

@@ -1,3 +1,4 @@
+import { feedItems, type FeedItem } from '../../helpers/feedtexts';
 import { useFetchOnShow } from './usefetchonshow';
 
 export interface JsonFeed {
@@ -23,4 +24,18 @@ const FEED = { kind: 'feed', okOnly: true, headers: { Accept: 'application/json'
 export function useJsonFeed(address: string): JsonFeed {
   const { data, loaded, at } = useFetchOnShow(address, readList, FEED);
   return { data, loaded, at };
+}
+
+/** Home's content feeds: the content site's JSON, read as ISO-8859-1 when it names no charset; Home
+ * lies beneath the other pages and follows a language switch there. */
+export const CONTENT_FEED = {
+  okOnly: true,
+  headers: { Accept: 'application/json' },
+  decoding: { unnamed: 'iso-8859-1' },
+} as const;
+
+/** A feed's items; undefined when the body is not a list. */
+export function readFeedItems(body: string): FeedItem[] | undefined {
+  const parsed: unknown = JSON.parse(body);
+  return Array.isArray(parsed) ? feedItems(parsed) : undefined;
 }
