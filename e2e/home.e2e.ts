@@ -54,3 +54,13 @@ test('a push message opens its dialog on Home; the tutorial only on the first ru
   await page.waitForTimeout(500);
   await expect(page.getByTestId('push-dialog')).toHaveCount(0);
 });
+
+test('the slogan is one text whose word gaps carry 8 more', async ({ page }) => {
+  await open(page, WINTER);
+  const slogan = page.getByTestId('slogan-text').filter({ visible: true });
+  await expect(slogan).toHaveText('MEIN URLAUBSPARADIES!');
+  const gaps = await slogan.evaluate((el) =>
+    [...el.querySelectorAll('span')].map((s) => [s.textContent, getComputedStyle(s).letterSpacing]),
+  );
+  expect(gaps).toEqual([[' ', '8px']]);
+});
