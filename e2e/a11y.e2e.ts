@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { englishTexts } from '../src/settings/language_en';
-import { DEMO, demo, expect, expectNoErrors, skipTutorial, test } from './fixtures';
+import { adminFetch, demo, expect, expectNoErrors, skipTutorial, test } from './fixtures';
 
 const SEASONS = { winter: '2026-01-15T10:00:00+01:00', sommer: '2026-07-15T10:00:00+02:00' } as const;
 type Season = keyof typeof SEASONS;
@@ -72,11 +72,7 @@ const SCREENS: Screen[] = [
 
 async function setTime(page: Page, iso: string) {
   await page.clock.setFixedTime(new Date(iso));
-  const res = await fetch(`${DEMO}/__admin/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: iso }),
-  });
+  const res = await adminFetch('clock', { method: 'POST', body: JSON.stringify({ now: iso }) });
   expect(res.ok).toBe(true);
 }
 
