@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FadingPlace, PLACE_LINES } from './fadingplace';
+import { FadingPlace, PLACE_LINE_HEIGHT, PLACE_LINES } from './fadingplace';
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 350, height } } });
-const LINE = 18;
+const LINE = PLACE_LINE_HEIGHT;
 
 async function renderPlace() {
   await render(<FadingPlace text="Festsaal im Gemeindezentrum Tannwies" style={{ fontSize: 15 }} background="#414042" />);
