@@ -107,4 +107,44 @@ test.describe('navigation chrome', () => {
       if (SHOTS && shown) await page.screenshot({ path: `${SHOTS}/submenu-open.png` });
     });
   }
+  for (const width of [390, 1024]) {
+    test(`the drawer keeps its content while it slides closed, ${width} wide`, async ({ page, pageErrors }, testInfo) => {
+      await page.clock.setFixedTime(WINTER);
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/hotlines');
+      await menuButton(page).click();
+      const drawer = page.getByTestId('main-drawer').filter({ visible: true });
+      await expect(drawer.getByRole('menuitem', { name: 'Home' })).toBeVisible();
+      await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? 0)).toBe(width - 304);
+      // where the drawer's content is, frame by frame, from the tap until it has gone
+      const sampling = page.evaluate(
+        () =>
+          new Promise<{ x: number | null; items: number }[]>((done) => {
+            const frames: { x: number | null; items: number }[] = [];
+            const start = performance.now();
+            const step = () => {
+              const d = [...document.querySelectorAll('[data-testid="main-drawer"]')].find(
+                (e) => e.getBoundingClientRect().height > 0,
+              );
+              frames.push({ x: d ? d.getBoundingClientRect().left : null, items: d ? d.querySelectorAll('[role="menuitem"]').length : 0 });
+              if (!d || performance.now() - start > 3000) done(frames);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await menuButton(page).click();
+      await page.waitForTimeout(120);
+      await page.screenshot({ path: testInfo.outputPath(`drawer-closing-${width}.png`) });
+      const frames = await sampling;
+      const seen = frames.filter((f) => f.x !== null);
+      expect(seen.some((f) => f.x! > width - 304 + 20 && f.x! < width - 20 && f.items > 0)).toBe(true);
+      expect(seen.every((f) => f.items > 0)).toBe(true);
+      // the content went only once the drawer had left the window
+      expect(seen.at(-1)!.x).toBeGreaterThanOrEqual(width - 1);
+      expect(frames.at(-1)!.x).toBeNull();
+      await expect(page.getByTestId('main-drawer')).toHaveCount(0);
+      expectNoErrors(pageErrors);
+    });
+  }
 });

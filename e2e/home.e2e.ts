@@ -54,3 +54,29 @@ test('a push message opens its dialog on Home; the tutorial only on the first ru
   await page.waitForTimeout(500);
   await expect(page.getByTestId('push-dialog')).toHaveCount(0);
 });
+
+test('the slogan is one text whose word gaps carry 8 more', async ({ page }) => {
+  await open(page, WINTER);
+  const slogan = page.getByTestId('slogan-text').filter({ visible: true });
+  await expect(slogan).toHaveText('MEIN URLAUBSPARADIES!');
+  const gaps = await slogan.evaluate((el) =>
+    [...el.querySelectorAll('span')].map((s) => [s.textContent, getComputedStyle(s).letterSpacing]),
+  );
+  expect(gaps).toEqual([[' ', '8px']]);
+});
+
+test('an event location too long for its two lines fades out at its end; one that fits does not', async ({ page }) => {
+  await page.setViewportSize({ width: 200, height: 844 });
+  await open(page, WINTER);
+  const ticker = page.getByTestId('events-ticker').filter({ visible: true });
+  await ticker.scrollIntoViewIfNeeded();
+  await expect(ticker.getByTestId('event-0')).toBeVisible();
+  const fade = ticker.getByTestId('events-place-fade');
+  await expect(fade).toBeVisible();
+  const [box, place] = [await fade.boundingBox(), await ticker.getByTestId('events-place').boundingBox()];
+  // over the end of the last line
+  expect(Math.round(box!.x + box!.width)).toBe(Math.round(place!.x + place!.width));
+  expect(Math.round(box!.y + box!.height)).toBe(Math.round(place!.y + place!.height));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(fade).toHaveCount(0);
+});

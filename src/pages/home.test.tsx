@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MainApp } from '../main';
 import { renderWithApp } from '../testing/renderwithapp';
@@ -133,6 +133,16 @@ describe('Home page', () => {
     await settle();
     expect(screen.getByTestId(`logo-${r.core.languageState.translate('hochauf')}`)).toBeTruthy();
     expect(screen.getByTestId('slogan-59669')).toBeTruthy();
+    expect(screen.getByText('MY HOLIDAY PARADISE!')).toBeTruthy();
+  });
+
+  it('reads the slogan as one text whose word gaps are 8 wider', async () => {
+    await renderHome();
+    const slogan = screen.getByText('MEIN URLAUBSPARADIES!');
+    expect(slogan).toHaveStyle({ fontSize: 15, fontWeight: 'bold' });
+    const gaps = within(slogan).getAllByText(/^\s+$/, { normalizer: (t) => t });
+    expect(gaps).toHaveLength(1);
+    expect(gaps[0]).toHaveStyle({ letterSpacing: 8 });
   });
 
   it('dials, mails and opens the social channels with the configured values', async () => {

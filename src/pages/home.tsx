@@ -27,6 +27,7 @@ import { Kompass } from './components/kompass';
 import { ParallaxImage } from './components/parallaximage';
 import { pnTutorialMessage } from './components/pntutorial';
 import { PushMessageDialog, type PushData } from './components/pushmessagebox';
+import { SloganText } from './components/slogan';
 import { TearEdge } from './components/tearedge';
 import { WeatherNow } from './components/weathernow';
 import type { ProjectSettings } from '../settings/values';
@@ -206,16 +207,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
                     color={colors.primary}
                     testID={`slogan-${sloganGlyph(lang.language)}`}
                   />
-                  <View style={styles.sloganWords}>
-                    {t('Mein Urlaubsparadies!')
-                      .toUpperCase()
-                      .split(' ')
-                      .map((w, i) => (
-                        <Text key={i} style={styles.sloganText}>
-                          {w}
-                        </Text>
-                      ))}
-                  </View>
+                  <SloganText text={t('Mein Urlaubsparadies!')} />
                 </View>
               </View>
 
@@ -276,8 +268,6 @@ const styles = StyleSheet.create({
   },
   logoBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginTop: 30 },
   slogan: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  sloganWords: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
-  sloganText: { fontWeight: 'bold', fontSize: 15, marginHorizontal: 4, color: colors.darkGrey },
   address: { textAlign: 'center', marginTop: 20, fontSize: 15, color: colors.text, lineHeight: 22 },
   mail: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   mailText: { color: colors.primary, fontSize: 15 },

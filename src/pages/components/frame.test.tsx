@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderwithapp';
-import { ScreenFrame } from './frame';
+import { DRAWER_SLIDE_LIMIT_MS, ScreenFrame } from './frame';
 
 const SUMMER = new Date(2026, 6, 15, 10, 0);
 
@@ -21,6 +21,10 @@ async function openDrawer() {
 
 const entry = (name: string) => screen.getByRole('menuitem', { name });
 
+/** the drawer's content leaves once its slide closed has ended */
+const drawerGone = () => waitFor(() => expect(screen.queryByTestId('main-drawer')).toBeNull());
+const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
 describe('app bar and drawer', () => {
   it('the icon follows the drawer, whether the button or a tap outside closes it', async () => {
     await renderWithApp(<Page />, { location: '/hotlines' });
@@ -28,11 +32,70 @@ describe('app bar and drawer', () => {
     await openDrawer();
     expect(screen.getByTestId('menu-icon-open')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('drawer-overlay'));
-    expect(screen.queryByTestId('main-drawer')).toBeNull();
     expect(screen.getByTestId('menu-icon-closed')).toBeTruthy();
+    await drawerGone();
     await openDrawer();
     await fireEvent.press(screen.getByTestId('appbar-menu'));
+    expect(screen.getByTestId('menu-icon-closed')).toBeTruthy();
+    await drawerGone();
+  });
+
+  it('keeps its content while it slides closed and drops it when the slide has ended', async () => {
+    await renderWithApp(<Page />, { location: '/hotlines' });
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer-overlay'));
+    await wait(200);
+    expect(within(screen.getByTestId('main-drawer')).getByRole('menuitem', { name: 'Home' })).toBeTruthy();
+    await wait(150);
     expect(screen.queryByTestId('main-drawer')).toBeNull();
+  });
+
+  it('opened again while sliding closed, it stays with its content', async () => {
+    await renderWithApp(<Page />, { location: '/hotlines' });
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('appbar-menu'));
+    await wait(100);
+    await fireEvent.press(screen.getByTestId('appbar-menu'));
+    await wait(DRAWER_SLIDE_LIMIT_MS + 100);
+    expect(screen.getByTestId('menu-icon-open')).toBeTruthy();
+    expect(within(screen.getByTestId('main-drawer')).getByRole('menuitem', { name: 'Home' })).toBeTruthy();
+  });
+
+  it('a swipe from the edge shows the content from its first touch; a swipe given up drops it', async () => {
+    await renderWithApp(<Page />, { location: '/hotlines' });
+    const edge = screen.getByTestId('drawer-edge');
+    await fireEvent(edge, 'swipeStart');
+    expect(screen.getByTestId('main-drawer')).toBeTruthy();
+    // however long the finger stays
+    await wait(DRAWER_SLIDE_LIMIT_MS + 100);
+    expect(screen.getByTestId('main-drawer')).toBeTruthy();
+    await fireEvent(edge, 'swipeEnd', { open: false, moved: true });
+    await wait(200);
+    expect(screen.getByTestId('main-drawer')).toBeTruthy();
+    await wait(150);
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(screen.getByTestId('menu-icon-closed')).toBeTruthy();
+  });
+
+  it('a swipe that ends where it began reports no slide, and the content still goes', async () => {
+    await renderWithApp(<Page />, { location: '/hotlines' });
+    const edge = screen.getByTestId('drawer-edge');
+    await fireEvent(edge, 'swipeStart');
+    await fireEvent(edge, 'swipeEnd', { open: false, moved: false });
+    await wait(DRAWER_SLIDE_LIMIT_MS - 200);
+    expect(screen.getByTestId('main-drawer')).toBeTruthy();
+    await drawerGone();
+  });
+
+  it('a swipe that opens it keeps the content it showed from the first touch', async () => {
+    await renderWithApp(<Page />, { location: '/hotlines' });
+    const edge = screen.getByTestId('drawer-edge');
+    await fireEvent(edge, 'swipeStart');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sprache' }));
+    await fireEvent(edge, 'swipeEnd', { open: true, moved: true });
+    await wait(DRAWER_SLIDE_LIMIT_MS + 100);
+    expect(screen.getByTestId('menu-icon-open')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sprache' })).toBeCollapsed();
   });
 
   it.each([
@@ -71,7 +134,7 @@ describe('app bar and drawer', () => {
     await fireEvent.press(entry('Bergbahnen Marlhorn'));
     expect(stack.pages).toEqual(['/', '/winter/bergbahn/tarife', '/winter/bergbahn/anlagen/status']);
     expect(services.analytics.events).toEqual([]);
-    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    await drawerGone();
   });
 
   it('choosing the page shown does nothing and leaves the drawer open', async () => {

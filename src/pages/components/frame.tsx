@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,12 @@ export const CONTENT_TOP = 110;
 export const CONTENT_TOP_WITH_SUBSUB = 205;
 /** where the third-level menu sits */
 export const SUBSUBMENU_TOP = 115;
+/**
+ * Longest a closing drawer keeps its content when no end of the slide is reported (it did not move,
+ * or the browser skipped the transition); the slide itself ends well before (0.3 s in the browser,
+ * about 0.7 s for the spring on Android).
+ */
+export const DRAWER_SLIDE_LIMIT_MS = 1000;
 
 export interface ScreenFrameProps {
   /** second-level menu category; "general" (or absent) shows none */
@@ -42,16 +48,38 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
   const settings = useSettings();
   const lang = useLanguage();
   const [open, setOpen] = useState(false);
-  // The drawer is built anew at every opening, so its sections read their flags afresh.
-  const [openings, setOpenings] = useState(0);
+  // The content is there while any of the drawer can be seen: from an opening (or the first touch of
+  // a swipe) until the slide closed has ended. It is built anew each time it comes back, so its
+  // sections read their flags afresh.
+  const [shown, setShown] = useState(false);
+  const [dragging, setDragging] = useState(false);
 
+  const showContent = useCallback(() => setShown(true), []);
+  const dropContent = useCallback(() => setShown(false), []);
   const openDrawer = useCallback(() => {
-    setOpen((was) => {
-      if (!was) setOpenings((n) => n + 1);
-      return true;
-    });
-  }, []);
+    showContent();
+    setOpen(true);
+  }, [showContent]);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const slideEnded = useCallback(
+    (closing: boolean) => {
+      if (closing && !open) dropContent();
+    },
+    [open, dropContent],
+  );
+  const dragStarted = useCallback(() => {
+    showContent();
+    setDragging(true);
+  }, [showContent]);
+  const dragEnded = useCallback(() => setDragging(false), []);
+
+  // A closed drawer that reports no end of its slide still lets its content go.
+  useEffect(() => {
+    if (open || dragging || !shown) return;
+    const limit = setTimeout(dropContent, DRAWER_SLIDE_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [open, dragging, shown, dropContent]);
+
   const control = useMemo<DrawerControl>(
     () => ({ isOpen: open, open: openDrawer, close: closeDrawer, toggle: () => (open ? closeDrawer() : openDrawer()) }),
     [open, openDrawer, closeDrawer],
@@ -70,13 +98,17 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
             open={open}
             onOpen={openDrawer}
             onClose={closeDrawer}
+            onTransitionEnd={slideEnded}
+            onGestureStart={dragStarted}
+            onGestureEnd={dragEnded}
+            onGestureCancel={dragEnded}
             drawerPosition="right"
             drawerType="front"
             swipeEdgeWidth={32}
             drawerStyle={styles.drawer}
             overlayStyle={styles.scrim}
             overlayAccessibilityLabel={lang.language === 'en' ? 'Close menu' : 'Menü schließen'}
-            renderDrawerContent={() => (open ? <CustomDrawer key={openings} settings={settings} /> : null)}
+            renderDrawerContent={() => (shown ? <CustomDrawer settings={settings} /> : null)}
           >
             <View style={styles.root}>
               <View style={styles.body}>

@@ -8,6 +8,7 @@ import { colors } from '../../settings/theme';
 import { useLanguage, useMainRouter } from './appcontext';
 import { useFetchOnShow } from './usefetchonshow';
 import { CONTENT_FEED, readFeedItems } from './usejsonfeed';
+import { FadingPlace } from './fadingplace';
 import { useFade, useRotation } from './userotation';
 
 export const EVENTS_PERIOD_MS = 5000;
@@ -46,9 +47,7 @@ export function JsonFeratelTicker() {
           {'   '}
           <MaterialIcons name="access-time" size={14} color="white" /> {ev.time} | {ev.day}
         </Text>
-        <Text allowFontScaling={false} style={[styles.line, styles.place]}>
-          <MaterialIcons name="place" size={14} color="white" /> {ev.location}
-        </Text>
+        <FadingPlace text={ev.location} style={styles.place} background={colors.darkGrey} />
       </Animated.View>
     );
   }
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: colors.darkGrey, padding: 20, minHeight: 80, justifyContent: 'center' },
   title: { color: 'white', fontSize: 21, fontWeight: '500', textAlign: 'center' },
   line: { color: 'white', fontSize: 15, textAlign: 'center', marginTop: 8 },
-  place: { opacity: 0.9 },
+  place: { color: 'white', fontSize: 15, textAlign: 'center', opacity: 0.9 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: 'white' },
 });
