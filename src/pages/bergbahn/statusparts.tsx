@@ -167,7 +167,8 @@ export function StatusRow({ item, kind, cells, columns }: StatusRowData & { kind
   );
 }
 
-// A phone screen holds about 15 rows; the window reaches two screens beyond it either way.
+// A phone screen holds about 15 rows; the window reaches two screens beyond it either way
+// (measured: one screen or four both scrolled slower in the browser).
 const ROWS_FIRST = 20;
 const ROW_WINDOW = 5;
 const rowKey = (_row: StatusRowData, i: number) => String(i);
