@@ -403,7 +403,10 @@ async function main() {
         ['webcam grid', fps.webcams],
       ] as const) {
         rows.push([
-          `scroll fps, 4× CPU: ${name} (${r.items} items)`,
+          // the status rows are windowed: fewer are drawn than the lists hold
+          name === 'status tables'
+            ? `scroll fps, 4× CPU: ${name} (${4 * LONG_LISTS} rows, ${r.items} drawn)`
+            : `scroll fps, 4× CPU: ${name} (${r.items} items)`,
           spread(r.fps, 1),
           spread(fps.floor.fps, 1),
           spread(fps.blank.fps, 1),

@@ -123,6 +123,59 @@ test.describe('live resort status', () => {
     expectNoErrors(pageErrors);
   });
 
+  test('200 rows per list: only rows near the screen are drawn, and the screen is never left blank', async ({ page, pageErrors }) => {
+    await setTime(page, WINTER);
+    const res = await adminFetch('bigdata', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ items: 200 }),
+    });
+    expect(res.ok).toBe(true);
+    await page.goto(STATUS);
+    await expect(section(page, 'anlagen').getByTestId('status-row').first()).toBeVisible();
+    for (const key of SECTIONS.slice(1)) await section(page, key).getByRole('button').first().click();
+    await page.waitForTimeout(1000);
+    /** rows drawn in all, and the tallest stretch of the screen that no row or heading covers */
+    const look = () =>
+      page.evaluate(() => {
+        const scroll = [...document.querySelectorAll<HTMLElement>('[data-testid="refresh-scroll"]')].find(
+          (e) => e.scrollHeight > e.clientHeight,
+        )!;
+        const box = scroll.getBoundingClientRect();
+        const rows = [...document.querySelectorAll('[data-testid="status-row"]')];
+        const spans = [...rows, ...document.querySelectorAll('[role="button"], [role="header"]')]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.bottom > box.top && r.top < box.bottom)
+          .sort((a, b) => a.top - b.top);
+        let reached = box.top;
+        let gap = 0;
+        for (const r of spans) {
+          gap = Math.max(gap, r.top - reached);
+          reached = Math.max(reached, r.bottom);
+        }
+        return { drawn: rows.length, gap: Math.max(gap, box.bottom - reached) };
+      });
+    const box = (await page.getByTestId('refresh-scroll').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollBy = async (dy: number, steps: number) => {
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, dy);
+        await page.waitForTimeout(150);
+        const seen = await look();
+        // a legend between a heading and its table is the widest stretch without a row
+        expect(seen.gap, `after ${i + 1} × ${dy}`).toBeLessThan(120);
+        expect(seen.drawn).toBeLessThan(400);
+      }
+    };
+    await scrollBy(700, 30);
+    // a section closed far down the page moves the lists below it; scrolling back up finds every row
+    await page.getByRole('button', { name: 'Rodelbahnen', exact: true }).click();
+    await page.waitForTimeout(500);
+    await scrollBy(-1400, 20);
+    await page.screenshot({ path: test.info().outputPath('status-long.png') });
+    expectNoErrors(pageErrors);
+  });
+
   const firstVisitFaults: [string, Record<string, unknown>][] = [
     ['500', { kind: 'status', status: 500, body: 'Internal Server Error' }],
     ['garbage', { kind: 'garbage' }],

@@ -10,6 +10,7 @@ import type { PlatformServices } from './platform/services';
 import { backButtonDispatcher } from './router/backbuttondispatcher';
 import type { MainRouter } from './router/mainrouter';
 import { AnalyticsUtils } from './settings/analyticsutils';
+import { ALL_PREF_KEYS } from './settings/prefkeys';
 import { customLightTheme } from './settings/theme';
 import { ProjectSettings } from './settings/values';
 
@@ -38,11 +39,11 @@ async function loadDateData(): Promise<void> {
  * preference reads and Firebase's start are both device work, so they run side by side.
  */
 export async function main(
-  openServices: () => Promise<PlatformServices>,
+  openServices: (prefKeys: readonly string[]) => Promise<PlatformServices>,
   startFirebase: () => Promise<void>,
 ): Promise<AppCore> {
   console.debug('main: opening preferences');
-  const opening = openServices();
+  const opening = openServices(ALL_PREF_KEYS);
   console.debug('main: starting firebase');
   const firebaseUp = (async () => {
     try {

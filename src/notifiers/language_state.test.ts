@@ -2,6 +2,7 @@ import { createTestServices } from '../platform/testing';
 import { KeyValuePreferences } from '../platform/preferencestore';
 import { contentUrl, widgetAddress } from '../settings/addresses';
 import { AnalyticsUtils } from '../settings/analyticsutils';
+import { ALL_PREF_KEYS } from '../settings/prefkeys';
 import { LanguageState } from './language_state';
 
 async function make(opts: { prefs?: Record<string, unknown>; locale?: string | null } = {}) {
@@ -111,7 +112,7 @@ describe('changeLanguage', () => {
     const { services, state } = await make({ locale: 'de' });
     state.changeLanguage('en');
     await Promise.resolve();
-    const reopened = await KeyValuePreferences.open(services.backend);
+    const reopened = await KeyValuePreferences.open(services.backend, ALL_PREF_KEYS);
     expect(new LanguageState(reopened, new AnalyticsUtils(services.analytics), services.locale).language).toBe('en');
   });
 
@@ -133,7 +134,7 @@ describe('drawer switches', () => {
     state.displaySocialMedia = false;
     expect([state.displayUserLanguages, state.displaySocialMedia, notified]).toEqual([false, false, 0]);
     await Promise.resolve();
-    const reopened = await KeyValuePreferences.open(services.backend);
+    const reopened = await KeyValuePreferences.open(services.backend, ALL_PREF_KEYS);
     const next = new LanguageState(reopened, new AnalyticsUtils(services.analytics), services.locale);
     expect([next.displayUserLanguages, next.displaySocialMedia]).toEqual([false, false]);
   });

@@ -2,9 +2,10 @@
 // day published in the mountain-cart feed. One check per instance, started at construction.
 import type { Clock, Http, PreferencesStore } from '../platform/services';
 import { feeds } from '../settings/addresses';
+import { PrefKeys } from '../settings/prefkeys';
 import { ChangeNotifier } from './changenotifier';
 
-export const MOUNTAINCART_PREF = 'canshowmountaincart';
+export const MOUNTAINCART_PREF = PrefKeys.canshowmountaincart;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** "d/M/y" as a local date at midnight; null unless it names a real calendar day. */

@@ -3,6 +3,7 @@ import { createTestServices, type TestServices } from '../platform/testing';
 import { AnalyticsUtils } from '../settings/analyticsutils';
 import { LanguageDe } from '../settings/language_de';
 import { LanguageEn } from '../settings/language_en';
+import { ALL_PREF_KEYS } from '../settings/prefkeys';
 import { PushNotificationState } from './pushnotification_state';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -95,7 +96,7 @@ describe('PushNotificationState', () => {
   it('reads stored topics after a restart without asking the messaging service', async () => {
     const first = await make();
     await first.state.subscribeTo('pn-general', () => undefined, de);
-    const reopened = await KeyValuePreferences.open(first.s.backend);
+    const reopened = await KeyValuePreferences.open(first.s.backend, ALL_PREF_KEYS);
     const fresh = await createTestServices();
     const next = new PushNotificationState(reopened, fresh.messaging, new AnalyticsUtils(fresh.analytics));
     expect(next.hasSubscribedTo('pn-general')).toBe(true);

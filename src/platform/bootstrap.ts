@@ -12,9 +12,9 @@ import { openPreferences } from './preferences';
 import type { PlatformServices } from './services';
 import { video } from './video';
 
-/** The real services of this platform (Metro picks the .native or .web files). */
-export async function openPlatformServices(): Promise<PlatformServices> {
-  const preferences = await openPreferences();
+/** The real services of this platform (Metro picks the .native or .web files); `prefKeys` as for `openPreferences`. */
+export async function openPlatformServices(prefKeys: readonly string[]): Promise<PlatformServices> {
+  const preferences = await openPreferences(prefKeys);
   return {
     preferences,
     http,

@@ -7,12 +7,12 @@ export type { PreferencesStore } from './preferences.types';
 
 // AsyncStorage is the device store on Android and localStorage in the browser.
 const backend = {
-  getAllKeys: () => AsyncStorage.getAllKeys(),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   setItem: (k, v) => AsyncStorage.setItem(k, v),
   removeItem: (k) => AsyncStorage.removeItem(k),
 } satisfies KeyValueBackend;
 
-export function openPreferences(): Promise<PreferencesStore> {
-  return KeyValuePreferences.open(backend);
+/** `keys`: every key the app keeps here; nothing else on the device is read. */
+export function openPreferences(keys: readonly string[]): Promise<PreferencesStore> {
+  return KeyValuePreferences.open(backend, keys);
 }

@@ -15,7 +15,6 @@ export interface PreferencesStore {
 
 /** The persistent key-value backend the store loads from and writes to. */
 export interface KeyValueBackend {
-  getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;

@@ -1,9 +1,12 @@
+import { LIVE_CACHE_KEY } from '../helpers/livecache';
+import { ALL_PREF_KEYS } from '../settings/prefkeys';
+import { INBOX_KEY } from './messaging.inbox';
 import { KeyValuePreferences } from './preferencestore';
 import { MemoryBackend } from './testing/preferences';
 
 async function openWith(raw: Record<string, string>) {
   const backend = new MemoryBackend(raw);
-  return { backend, store: await KeyValuePreferences.open(backend) };
+  return { backend, store: await KeyValuePreferences.open(backend, ALL_PREF_KEYS) };
 }
 
 describe('preferences store', () => {
@@ -14,7 +17,7 @@ describe('preferences store', () => {
     await store.setString('lang', 'en');
     await store.setBool('firstTime', false);
     await store.updateStringList('pn_topics', () => ['pn-general']);
-    const again = await KeyValuePreferences.open(backend);
+    const again = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
     expect(again.getString('lang')).toBe('en');
     expect(again.getBool('firstTime')).toBe(false);
     expect(again.getStringList('pn_topics')).toEqual(['pn-general']);
@@ -38,6 +41,25 @@ describe('preferences store', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
+  it('reads only the preference keys, never the live-data cache or the push stand-ins beside them', async () => {
+    const backend = new MemoryBackend({
+      lang: '"en"',
+      pn_topics: '["pn-general"]',
+      [LIVE_CACHE_KEY]: JSON.stringify({ clientState: { queries: [] }, pad: 'x'.repeat(100_000) }),
+      demo_push_client: 'c0ffee-1234',
+      [INBOX_KEY]: '[]',
+    });
+    const reads = jest.spyOn(backend, 'multiGet');
+    jest.mocked(console.warn).mockClear();
+    const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
+    const asked = reads.mock.calls.flatMap(([keys]) => keys);
+    expect([...asked].sort()).toEqual([...ALL_PREF_KEYS].sort());
+    expect(store.getString('lang')).toBe('en');
+    expect(store.getStringList('pn_topics')).toEqual(['pn-general']);
+    // the push client id is not JSON: read by the store, it would be logged as damaged
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it('writing one key never touches another, and a list read is a copy', async () => {
     const { backend, store } = await openWith({ lang: '"de"', pn_topics: '["pn-general"]' });
     await store.setBool('displayUserTopics', false);
@@ -50,18 +72,18 @@ describe('preferences store', () => {
     /** A backend holding `raw` whose first `failures` reads throw. */
     const flaky = (raw: Record<string, string>, failures = 1) => {
       const backend = new MemoryBackend(raw);
-      const getAllKeys = backend.getAllKeys.bind(backend);
+      const multiGet = backend.multiGet.bind(backend);
       let left = failures;
-      backend.getAllKeys = async () => {
+      backend.multiGet = async (keys) => {
         if (left-- > 0) throw new Error('SecurityError: storage is disabled');
-        return getAllKeys();
+        return multiGet(keys);
       };
       return backend;
     };
 
     it('a list change is applied to the stored list, read again, not to the defaults', async () => {
       const backend = flaky({ pn_topics: '["pn-general","pn-events"]', lang: '"en"' });
-      const store = await KeyValuePreferences.open(backend);
+      const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
       expect(store.getStringList('pn_topics')).toBeUndefined();
       await expect(store.updateStringList('pn_topics', (l) => [...l, 'pn-weather'])).resolves.toEqual([
         'pn-general',
@@ -75,7 +97,7 @@ describe('preferences store', () => {
 
     it('a value written before the re-read is not put back by it', async () => {
       const backend = flaky({ lang: '"en"', pn_topics: '[]' });
-      const store = await KeyValuePreferences.open(backend);
+      const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
       await store.setString('lang', 'de');
       await store.updateStringList('pn_topics', (l) => [...l, 'pn-general']);
       expect(store.getString('lang')).toBe('de');
@@ -84,15 +106,15 @@ describe('preferences store', () => {
 
     it('while the store stays unreadable a list is never written', async () => {
       const backend = flaky({ pn_topics: '["pn-general","pn-events"]' }, Infinity);
-      const store = await KeyValuePreferences.open(backend);
+      const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
       await expect(store.updateStringList('pn_topics', () => ['pn-weather'])).rejects.toThrow(/not written/);
       expect(backend.raw.get('pn_topics')).toBe('["pn-general","pn-events"]');
     });
 
     it('changes made at the same time all land, over one re-read', async () => {
       const backend = flaky({ pn_topics: '["pn-general"]' });
+      const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
       const reads = jest.spyOn(backend, 'multiGet');
-      const store = await KeyValuePreferences.open(backend);
       await Promise.all(['a', 'b', 'c'].map((t) => store.updateStringList('pn_topics', (l) => [...l, t])));
       expect(JSON.parse(backend.raw.get('pn_topics')!)).toEqual(['pn-general', 'a', 'b', 'c']);
       expect(reads).toHaveBeenCalledTimes(1);

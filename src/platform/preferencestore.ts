@@ -16,10 +16,17 @@ export class KeyValuePreferences implements PreferencesStore {
   /** keys written in this run; a later re-read must not put older values back over them */
   private readonly written = new Set<string>();
 
-  private constructor(private readonly backend: KeyValueBackend) {}
+  private constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly keys: readonly string[],
+  ) {}
 
-  static async open(backend: KeyValueBackend): Promise<KeyValuePreferences> {
-    const store = new KeyValuePreferences(backend);
+  /**
+   * Reads the app's preference `keys` and nothing else: the same device store holds the live-data
+   * cache (up to 2 MB), which must not be read and parsed before the first frame.
+   */
+  static async open(backend: KeyValueBackend, keys: readonly string[]): Promise<KeyValuePreferences> {
+    const store = new KeyValuePreferences(backend, keys);
     if (!(await store.load())) {
       // A blocked or broken store must not stop the app: start with the defaults.
       console.warn('preferences: store could not be read; starting with defaults');
@@ -30,7 +37,7 @@ export class KeyValuePreferences implements PreferencesStore {
   private async load(): Promise<boolean> {
     let pairs: readonly (readonly [string, string | null])[];
     try {
-      pairs = await this.backend.multiGet(await this.backend.getAllKeys());
+      pairs = await this.backend.multiGet(this.keys);
     } catch (e) {
       console.warn(`preferences: read failed (${String(e)})`);
       return false;

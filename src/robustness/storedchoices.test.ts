@@ -3,6 +3,7 @@
 import { main, type AppCore } from '../main';
 import { KeyValuePreferences } from '../platform/preferencestore';
 import { createTestServices, MemoryBackend } from '../platform/testing';
+import { ALL_PREF_KEYS } from '../settings/prefkeys';
 
 /** The raw text each key holds after the guest made non-default choices. */
 const CHOSEN: Record<string, string> = {
@@ -51,16 +52,18 @@ const DEFAULTS: Reading = {
   firstTime: true,
 };
 
-/** Starts the app core on a backend holding exactly `raw` (text as it lies on the device). */
+/**
+ * Starts the app core on a backend holding exactly `raw` (text as it lies on the device); the store
+ * reads the keys the app start names.
+ */
 async function startWith(raw: Record<string, string>, locale = 'de') {
   const backend = new MemoryBackend(raw);
-  const store = await KeyValuePreferences.open(backend);
-  const services = { ...(await createTestServices({ locale })), preferences: store, backend };
+  const base = await createTestServices({ locale });
   const core = await main(
-    async () => services,
+    async (keys) => ({ ...base, preferences: await KeyValuePreferences.open(backend, keys), backend }),
     async () => undefined,
   );
-  return { core, backend, services };
+  return { core, backend, services: core.services };
 }
 
 // Not JSON at all, or JSON of another shape than the key's.
@@ -144,14 +147,14 @@ describe('a device store that cannot be read', () => {
   // e.g. browser storage blocked by the user's privacy settings: reading it throws
   const unreadable = (): MemoryBackend => {
     const b = new MemoryBackend(CHOSEN);
-    b.getAllKeys = async () => {
+    b.multiGet = async () => {
       throw new Error('SecurityError: storage is disabled');
     };
     return b;
   };
 
   it('still starts, with every default', async () => {
-    const store = await KeyValuePreferences.open(unreadable());
+    const store = await KeyValuePreferences.open(unreadable(), ALL_PREF_KEYS);
     const services = { ...(await createTestServices()), preferences: store };
     const core = await main(
       async () => services,
@@ -163,10 +166,10 @@ describe('a device store that cannot be read', () => {
   // e.g. storage busy at start: the first read throws, later ones work
   const failsOnce = (raw: Record<string, string>): MemoryBackend => {
     const b = new MemoryBackend(raw);
-    const getAllKeys = b.getAllKeys.bind(b);
+    const multiGet = b.multiGet.bind(b);
     let failed = false;
-    b.getAllKeys = async () => {
-      if (failed) return getAllKeys();
+    b.multiGet = async (keys) => {
+      if (failed) return multiGet(keys);
       failed = true;
       throw new Error('storage busy');
     };
@@ -217,7 +220,7 @@ describe('a device store that cannot be read', () => {
     ['firstTime', 'the tutorial shown', (c) => (c.pushState.isFirstTime = false), 'false', ['pn-general', 'pn-events']],
   ])('%s: %s after a read that failed once stores only that choice', async (key, _what, act, raw, topicsAfter) => {
     const backend = failsOnce(STORED);
-    const store = await KeyValuePreferences.open(backend);
+    const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
     const services = { ...(await createTestServices()), preferences: store };
     const core = await main(
       async () => services,

@@ -17,3 +17,6 @@ export const PrefKeys = {
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Every preference key; the store reads these and nothing else the device holds (the live-data cache, push stand-ins). */
+export const ALL_PREF_KEYS: readonly PrefKey[] = Object.values(PrefKeys);

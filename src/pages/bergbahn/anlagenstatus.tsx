@@ -79,7 +79,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
 
   return (
     <ScreenFrame menutype="bergbahn" parentLink="">
-      <StatusScroll onRefresh={refresh} scrollRef={scrollRef}>
+      <StatusScroll onRefresh={refresh} scrollRef={scrollRef} nestedLists>
         {view ? (
           <View style={styles.sections}>
             <DataTime at={loaded ? at : undefined} live />
@@ -93,6 +93,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
                 <StatusTable
                   columns={[{ heading: 'Anlagen Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
                   kind="lift"
+                  windowed
                   rows={lists.anlagen.map((it) => ({ item: it, cells: [name(it), cells.lift(it), mark(it)] }))}
                 />
               }
@@ -106,6 +107,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
                 <StatusTable
                   columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
                   kind="slope"
+                  windowed
                   rows={lists.pisten.map((it) => ({ item: it, cells: [name(it), cells.grade(it), mark(it)] }))}
                 />
               }
@@ -118,6 +120,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
                 <StatusTable
                   columns={[{ heading: 'Rodelbahnen Name', flex: 1 }, { heading: 'Status' }]}
                   kind="plain"
+                  windowed
                   rows={lists.rodelbahnen.map((it) => ({ item: it, cells: [name(it), mark(it)] }))}
                 />
               }
@@ -137,6 +140,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
                   <StatusTable
                     columns={[{ heading: 'Ort', flex: 1 }, { heading: 'Name', flex: 1.3 }, { heading: 'Status' }]}
                     kind="trail"
+                    windowed
                     rows={lists.langlaufloipen.map((it) => ({
                       item: it,
                       cells: [<TextCell key="ort" text={textMember(it, 'location')} />, name(it), mark(it)],

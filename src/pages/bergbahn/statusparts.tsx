@@ -1,7 +1,7 @@
 // Pieces shared by the facility status screens: the fetch of the live lists, legends, the table.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   isOpen,
@@ -22,7 +22,7 @@ import { a11yLabel, spokenParts } from '../components/a11ylabels';
 import { SectionText } from '../components/accordion';
 import { useLanguage, useSettings } from '../components/appcontext';
 import { Icoski, IcoskiGlyph } from '../components/icoski';
-import { RefreshScroll } from '../components/refreshscroll';
+import { NestedListView, RefreshScroll } from '../components/refreshscroll';
 import { useFetchOnShow } from '../components/usefetchonshow';
 import { releaseBackButton } from '../components/useopenweb';
 
@@ -167,17 +167,26 @@ export function StatusRow({ item, kind, cells, columns }: StatusRowData & { kind
   );
 }
 
+// A phone screen holds about 15 rows; the window reaches two screens beyond it either way
+// (measured: one screen or four both scrolled slower in the browser).
+const ROWS_FIRST = 20;
+const ROW_WINDOW = 5;
+const rowKey = (_row: StatusRowData, i: number) => String(i);
+
 /** Full-width table; the last column (the status) is right-aligned. */
 export function StatusTable({
   columns,
   rows,
   kind,
   testID,
+  windowed = false,
 }: {
   columns: Column[];
   rows: StatusRowData[];
   kind: RowKind;
   testID?: string;
+  /** rows in a FlatList; only inside a StatusScroll with `nestedLists` */
+  windowed?: boolean;
 }) {
   const lang = useLanguage();
   const last = columns.length - 1;
@@ -190,11 +199,25 @@ export function StatusTable({
           </View>
         ))}
       </View>
-      <View role="list">
-        {rows.map((row, r) => (
-          <StatusRow key={r} {...row} kind={kind} columns={columns} />
-        ))}
-      </View>
+      {windowed ? (
+        // Inside the page's own list (StatusScroll with nestedLists) only the rows near the screen are drawn.
+        <FlatList
+          role="list"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <StatusRow {...item} kind={kind} columns={columns} />}
+          initialNumToRender={ROWS_FIRST}
+          maxToRenderPerBatch={ROWS_FIRST}
+          windowSize={ROW_WINDOW}
+          renderScrollComponent={(props) => <NestedListView {...props} />}
+        />
+      ) : (
+        <View role="list">
+          {rows.map((row, r) => (
+            <StatusRow key={r} {...row} kind={kind} columns={columns} />
+          ))}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { KeyValueBackend, PreferencesStore } from '../preferences.types';
+import { ALL_PREF_KEYS } from '../../settings/prefkeys';
 import { KeyValuePreferences } from '../preferencestore';
 
 /** In-memory backend; `raw` shows exactly what would be on the device. */
@@ -6,9 +7,6 @@ export class MemoryBackend implements KeyValueBackend {
   readonly raw = new Map<string, string>();
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.raw.set(k, v);
-  }
-  async getAllKeys() {
-    return [...this.raw.keys()];
   }
   async multiGet(keys: readonly string[]) {
     return keys.map((k) => [k, this.raw.get(k) ?? null] as const);
@@ -28,6 +26,6 @@ export async function openTestPreferences(
   const backend = new MemoryBackend(
     Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  const store = await KeyValuePreferences.open(backend);
+  const store = await KeyValuePreferences.open(backend, ALL_PREF_KEYS);
   return { store, backend };
 }
