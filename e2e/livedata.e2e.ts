@@ -170,7 +170,8 @@ test.describe('live data', () => {
     await demo.fault('camfeed', '/xmlpan/x3/d.jsp', { kind: 'network' });
     await page.goto('/webcams');
     await page.getByRole('button', { name: 'Lerchalm Berg' }).click();
-    await page.waitForTimeout(2500);
+    // cleared right after a failed answer, so the next retry (2 s on) is the one that must find it
+    await expect.poll(async () => (await demo.requests({ host: 'camfeed' })).length).toBeGreaterThan(0);
     expect(await playingVideos(page)).not.toContainEqual(expect.stringContaining('/video/42.mp4'));
     await demo.clearFaults();
     await expect.poll(() => playingVideos(page), { timeout: 10_000 }).toContainEqual(expect.stringContaining('/video/42.mp4'));
