@@ -109,6 +109,8 @@ test.describe('live resort status', () => {
   // A table's list that cannot find its scrolling element asks again every 50 ms, for ever, and
   // keeps the screen it belonged to in memory.
   test('a status screen that was left does no more work', async ({ page, pageErrors }) => {
+    await setTime(page, WINTER);
+    // after the clock's own script, so the count sees the timers the page sets
     await page.addInitScript(() => {
       if (window.top !== window) return;
       const set = window.setTimeout.bind(window);
@@ -120,7 +122,6 @@ test.describe('live resort status', () => {
       (window as unknown as { shortTimers: () => number }).shortTimers = () => short;
     });
     const shortTimers = () => page.evaluate(() => (window as unknown as { shortTimers: () => number }).shortTimers());
-    await setTime(page, WINTER);
     await page.goto('/');
     for (let i = 0; i < 3; i++) {
       await page.getByRole('tab', { name: /^Anlagen/ }).click();
@@ -132,6 +133,9 @@ test.describe('live resort status', () => {
     const before = await shortTimers();
     await page.waitForTimeout(1000);
     expect((await shortTimers()) - before).toBe(0);
+    // the count does see the page's timers
+    await page.evaluate(() => setTimeout(() => undefined, 50));
+    expect((await shortTimers()) - before).toBe(1);
     expectNoErrors(pageErrors);
   });
 
