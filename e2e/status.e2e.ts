@@ -106,6 +106,39 @@ test.describe('live resort status', () => {
     expectNoErrors(pageErrors);
   });
 
+  // A table's list that cannot find its scrolling element asks again every 50 ms, for ever, and
+  // keeps the screen it belonged to in memory.
+  test('a status screen that was left does no more work', async ({ page, pageErrors }) => {
+    await setTime(page, WINTER);
+    // after the clock's own script, so the count sees the timers the page sets
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const set = window.setTimeout.bind(window);
+      let short = 0;
+      window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms === 50) short += 1;
+        return set(fn, ms, ...rest);
+      }) as typeof window.setTimeout;
+      (window as unknown as { shortTimers: () => number }).shortTimers = () => short;
+    });
+    const shortTimers = () => page.evaluate(() => (window as unknown as { shortTimers: () => number }).shortTimers());
+    await page.goto('/');
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('tab', { name: /^Anlagen/ }).click();
+      await expect(section(page, 'anlagen').getByTestId('status-row').first()).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('home-list')).toBeVisible();
+    }
+    await page.waitForTimeout(500);
+    const before = await shortTimers();
+    await page.waitForTimeout(1000);
+    expect((await shortTimers()) - before).toBe(0);
+    // the count does see the page's timers
+    await page.evaluate(() => setTimeout(() => undefined, 50));
+    expect((await shortTimers()) - before).toBe(1);
+    expectNoErrors(pageErrors);
+  });
+
   // In the browser a drag down from the top of the list stands in for the pull gesture.
   test('a pull to refresh sends one request', async ({ page, pageErrors }) => {
     await setTime(page, WINTER);

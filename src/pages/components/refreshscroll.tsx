@@ -40,6 +40,7 @@ const ONE_CELL = [0];
 const PageView = createContext<RefObject<HostInstance | null> | null>(null);
 
 type MeasureLayout = HostInstance['measureLayout'];
+type NestedListHandle = { measureLayout: MeasureLayout; getScrollableNode: () => HostInstance | null };
 
 /**
  * The container a FlatList inside a RefreshScroll with `nestedLists` draws its rows in: give it as the
@@ -48,13 +49,16 @@ type MeasureLayout = HostInstance['measureLayout'];
  * position); after a section opened or closed further down, rows at the screen were then left out.
  * Measured from the page's own view the place does not depend on scrolling.
  */
-export const NestedListView = forwardRef<{ measureLayout: MeasureLayout }, ComponentProps<typeof View>>(
+export const NestedListView = forwardRef<NestedListHandle, ComponentProps<typeof View>>(
   function NestedListView(props, ref) {
     const page = useContext(PageView);
     const own = useRef<HostInstance>(null);
     useImperativeHandle(ref, () => ({
       measureLayout: (relativeTo, onSuccess, onFail) =>
         own.current?.measureLayout(page?.current ?? relativeTo, onSuccess, onFail),
+      // In the browser a list without a scrollable node asks for it every 50 ms for ever, also
+      // after it is gone, and so keeps the left screen's whole table alive.
+      getScrollableNode: () => own.current,
     }));
     return <View {...props} ref={own} />;
   },
