@@ -234,6 +234,8 @@ export function Drawer({
     };
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: (e: GestureResponderEvent) => {
+        // a second finger does not start another drag
+        if (dragging.current) return false;
         const { open: isOpen, layoutWidth: w, swipeEdgeWidth: edge } = latest.current;
         const x = e.nativeEvent.pageX - containerLeft.current;
         touch.current = {
