@@ -1,6 +1,6 @@
-// The browser build leaves out Reanimated and Worklets: nothing the app shows in a browser uses them
-// (the drawer and gesture handler fall back without them), and they are the largest modules of the
-// web bundle. Android keeps them; the drawer runs on them there.
+// Reanimated, Worklets and gesture handler are left out on every platform: their only user was the
+// main-menu drawer, which runs on React Native's own Animated on Android and on CSS in the browser
+// (src/pages/components/enddrawer.*); on Android they were 840 KB of the Hermes bundle.
 //
 // Paper's own icon set (the whole community icon font with its 7000-name glyph map) is left out on
 // every platform: none of the Paper components the app uses draws one of its icons (the app hands
@@ -12,7 +12,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const WEB_ONLY_ABSENT = /^react-native-(reanimated|worklets)(\/.*)?$/;
+const ABSENT_EVERYWHERE = /^react-native-(reanimated|worklets|gesture-handler)(\/.*)?$/;
 const PAPER_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -25,7 +25,7 @@ const projectOrigin = path.join(__dirname, 'package.json');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_ONLY_ABSENT.test(moduleName)) {
+  if (ABSENT_EVERYWHERE.test(moduleName)) {
     return { type: 'sourceFile', filePath: absent };
   }
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {

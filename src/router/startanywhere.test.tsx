@@ -52,7 +52,9 @@ describe.each(['/webcams', '/winter/tannwies/restaurants'])('started at %s, Home
   it("the drawer's Home entry pops to Home", async () => {
     const r = await startAt(start);
     await fireEvent.press(top('appbar-menu'));
-    await fireEvent.press(within(top('main-drawer')).getByRole('menuitem', { name: 'Home' }));
+    // the drawer is hidden from accessibility until it is all open
+    const drawer = await screen.findByTestId('main-drawer');
+    await fireEvent.press(within(drawer).getByRole('menuitem', { name: 'Home' }));
     await waitFor(() => expect(r.getPathname()).toBe('/'));
     expect(stackOf(r)).toEqual(['index']);
   });

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderwithapp';
+import { finger, runSpringsOnJs } from './enddrawer.testing';
 import { DRAWER_SLIDE_LIMIT_MS, ScreenFrame } from './frame';
+
+runSpringsOnJs();
 
 const SUMMER = new Date(2026, 6, 15, 10, 0);
 
@@ -24,6 +27,11 @@ const entry = (name: string) => screen.getByRole('menuitem', { name });
 /** the drawer's content leaves once its slide closed has ended */
 const drawerGone = () => waitFor(() => expect(screen.queryByTestId('main-drawer')).toBeNull());
 const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+// While it is not all open, the drawer is hidden from accessibility, as is the page behind once it is.
+const hidden = { includeHiddenElements: true };
+const drawerContent = () => screen.getByTestId('main-drawer', hidden);
+/** a finger on the drawer's right-edge strip (the window is 750 wide in Jest) */
+const edgeFinger = () => finger(screen.getByTestId('drawer-container', hidden), 740);
 
 describe('app bar and drawer', () => {
   it('the icon follows the drawer, whether the button or a tap outside closes it', async () => {
@@ -44,10 +52,12 @@ describe('app bar and drawer', () => {
     await renderWithApp(<Page />, { location: '/hotlines' });
     await openDrawer();
     await fireEvent.press(screen.getByTestId('drawer-overlay'));
-    await wait(200);
-    expect(within(screen.getByTestId('main-drawer')).getByRole('menuitem', { name: 'Home' })).toBeTruthy();
-    await wait(150);
-    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    await wait(400);
+    expect(within(drawerContent()).getByRole('menuitem', { name: 'Home', ...hidden })).toBeTruthy();
+    // the spring rests after about 0.67 s, before the fallback would drop it
+    await waitFor(() => expect(screen.queryByTestId('main-drawer', hidden)).toBeNull(), {
+      timeout: DRAWER_SLIDE_LIMIT_MS - 450,
+    });
   });
 
   it('opened again while sliding closed, it stays with its content', async () => {
@@ -63,36 +73,46 @@ describe('app bar and drawer', () => {
 
   it('a swipe from the edge shows the content from its first touch; a swipe given up drops it', async () => {
     await renderWithApp(<Page />, { location: '/hotlines' });
-    const edge = screen.getByTestId('drawer-edge');
-    await fireEvent(edge, 'swipeStart');
-    expect(screen.getByTestId('main-drawer')).toBeTruthy();
+    const f = edgeFinger();
+    await act(async () => f.move(-10));
+    expect(drawerContent()).toBeTruthy();
     // however long the finger stays
     await wait(DRAWER_SLIDE_LIMIT_MS + 100);
-    expect(screen.getByTestId('main-drawer')).toBeTruthy();
-    await fireEvent(edge, 'swipeEnd', { open: false, moved: true });
-    await wait(200);
-    expect(screen.getByTestId('main-drawer')).toBeTruthy();
-    await wait(150);
-    expect(screen.queryByTestId('main-drawer')).toBeNull();
+    expect(drawerContent()).toBeTruthy();
+    await act(async () => {
+      f.move(-20, 0, { steps: 4, ms: 50 });
+      f.up();
+    });
+    await wait(400);
+    expect(drawerContent()).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('main-drawer', hidden)).toBeNull(), {
+      timeout: DRAWER_SLIDE_LIMIT_MS - 450,
+    });
     expect(screen.getByTestId('menu-icon-closed')).toBeTruthy();
   });
 
   it('a swipe that ends where it began reports no slide, and the content still goes', async () => {
     await renderWithApp(<Page />, { location: '/hotlines' });
-    const edge = screen.getByTestId('drawer-edge');
-    await fireEvent(edge, 'swipeStart');
-    await fireEvent(edge, 'swipeEnd', { open: false, moved: false });
+    const f = edgeFinger();
+    await act(async () => {
+      f.move(-10);
+      f.move(10, 0, { steps: 2, ms: 50 });
+      f.up();
+    });
     await wait(DRAWER_SLIDE_LIMIT_MS - 200);
-    expect(screen.getByTestId('main-drawer')).toBeTruthy();
+    expect(drawerContent()).toBeTruthy();
     await drawerGone();
   });
 
   it('a swipe that opens it keeps the content it showed from the first touch', async () => {
     await renderWithApp(<Page />, { location: '/hotlines' });
-    const edge = screen.getByTestId('drawer-edge');
-    await fireEvent(edge, 'swipeStart');
-    await fireEvent.press(screen.getByRole('button', { name: 'Sprache' }));
-    await fireEvent(edge, 'swipeEnd', { open: true, moved: true });
+    const f = edgeFinger();
+    await act(async () => f.move(-10));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sprache', ...hidden }));
+    await act(async () => {
+      f.move(-200, 0, { steps: 5, ms: 50 });
+      f.up();
+    });
     await wait(DRAWER_SLIDE_LIMIT_MS + 100);
     expect(screen.getByTestId('menu-icon-open')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sprache' })).toBeCollapsed();
@@ -203,7 +223,7 @@ describe('footer', () => {
     expect(tabs()[2]).toHaveAccessibleName('Wetter');
     await fireEvent.press(await openDrawer().then(() => screen.getByRole('button', { name: 'English' })));
     expect(core.languageState.language).toBe('en');
-    expect(tabs()[2]).toHaveAccessibleName('Weather');
+    expect(screen.getAllByRole('tab', hidden)[2]).toHaveAccessibleName('Weather');
   });
 
   it('can be left out', async () => {
@@ -247,8 +267,8 @@ describe('drawer sections', () => {
     expect(entry('Cable Cars Marlhorn')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Social Media' })).toBeTruthy();
-    expect(within(screen.getByTestId('submenu')).getByText('Cable Cars Marlhorn')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Hotlines' })).toBeTruthy();
+    expect(within(screen.getByTestId('submenu', hidden)).getByText('Cable Cars Marlhorn', hidden)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Hotlines', ...hidden })).toBeTruthy();
     expect(services.preferences.getString('lang')).toBe('en');
   });
 

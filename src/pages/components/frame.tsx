@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAppbar } from './appbar';
 import { useLanguage, useSettings } from './appcontext';
 import { CustomDrawer } from './drawer';
 import { DrawerControlContext, type DrawerControl } from './drawercontrol';
+import { Drawer } from './enddrawer';
 import { FooterMenu } from './footermenu';
-import { GestureRoot } from './gestureroot';
 import { OfflineLine } from './offlineline';
 import { SubMenu } from './submenu';
 import { SubSubMenu } from './subsubmenu';
@@ -89,7 +88,7 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
   const showSubSub = !!subsubmenutype;
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <DrawerControlContext.Provider value={control}>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <CustomAppbar drawerOpen={open} toggleDrawer={control.toggle} />
@@ -129,7 +128,7 @@ export function ScreenFrame({ menutype, parentLink = '', subsubmenutype, footer 
           </Drawer>
         </SafeAreaView>
       </DrawerControlContext.Provider>
-    </GestureRoot>
+    </View>
   );
 }
 
