@@ -8,6 +8,21 @@
 //
 // The HTML renderer's serializer asks for an older copy of `entities` (80 KB); it gets the project's copy,
 // which the parser already uses and whose three escape functions it calls give the same output.
+// Every request for the project's `entities` lands on its ESM build: the renderer's CommonJS requires
+// would otherwise bring a second copy of the 32 KB decoding table beside the one the feed texts use.
+// The serializer is pointed at `entities/escape`, which holds the three functions, not the encoders.
+//
+// The HTML renderer takes `omit` and `pick` from ramda's index, which brings all of ramda (87 KB); it
+// gets a module of just those two (src/platform/ramdaparts.js, the same functions).
+//
+// fast-xml-parser's index hands its parser, validator and builder on in one `export { }` list, which
+// tree shaking keeps whole: the app's requests for it get src/platform/xmlparts.js, the parser and
+// validator alone, without the XML builder package.
+//
+// Paper's index hands Avatar, Drawer, List and its whole MD2 palette on as namespace objects, which
+// tree shaking keeps; the app's requests for Paper get src/platform/paperparts.js, the components it
+// uses from their own modules. Paper's shadow takes one colour from the palette the same way; it gets
+// src/platform/paperpalette.js, which hands on just that colour.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,6 +37,15 @@ const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.se
 const absent = require.resolve('./src/platform/absentmodule.js');
 const SERIALIZER_DIR = `${path.sep}node_modules${path.sep}dom-serializer${path.sep}`;
 const projectOrigin = path.join(__dirname, 'package.json');
+const ENTITIES = /^entities(\/(decode|escape))?$/;
+const ENTITIES_DIR = path.join(__dirname, 'node_modules', 'entities') + path.sep;
+const NATIVE_HTML_DIR = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
+const SRC_DIR = path.join(__dirname, 'src') + path.sep;
+const ramdaParts = require.resolve('./src/platform/ramdaparts.js');
+const xmlParts = require.resolve('./src/platform/xmlparts.js');
+const paperParts = require.resolve('./src/platform/paperparts.js');
+const paperPalette = require.resolve('./src/platform/paperpalette.js');
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -33,7 +57,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName === 'entities' && context.originModulePath.includes(SERIALIZER_DIR)) {
-    return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
+    return resolve({ ...context, originModulePath: projectOrigin, isESMImport: true }, 'entities/escape', platform);
+  }
+  if (ENTITIES.test(moduleName)) {
+    const esm = resolve({ ...context, isESMImport: true }, moduleName, platform);
+    // a dependency's own older copy (another major version) is left alone
+    if (esm.type === 'sourceFile' && esm.filePath.startsWith(ENTITIES_DIR)) return esm;
+  }
+  if (moduleName === 'ramda' && context.originModulePath.includes(NATIVE_HTML_DIR)) {
+    return { type: 'sourceFile', filePath: ramdaParts };
+  }
+  if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: xmlParts };
+  }
+  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: paperParts };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: paperPalette };
   }
   return resolve(context, moduleName, platform);
 };
