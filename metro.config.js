@@ -44,6 +44,7 @@ const SRC_DIR = path.join(__dirname, 'src') + path.sep;
 const ramdaParts = require.resolve('./src/platform/ramdaparts.js');
 const xmlParts = require.resolve('./src/platform/xmlparts.js');
 const paperParts = require.resolve('./src/platform/paperparts.js');
+const routerParts = require.resolve('./src/platform/routerparts.js');
 const paperPalette = require.resolve('./src/platform/paperpalette.js');
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 
@@ -69,6 +70,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(SRC_DIR)) {
     return { type: 'sourceFile', filePath: xmlParts };
+  }
+  if (moduleName === 'expo-router' && context.originModulePath.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: routerParts };
   }
   if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(SRC_DIR)) {
     return { type: 'sourceFile', filePath: paperParts };

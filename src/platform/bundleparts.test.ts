@@ -69,6 +69,18 @@ describe('Paper for the app', () => {
   });
 });
 
+describe('expo-router for the app', () => {
+  const files = filesUnder(join(ROOT, 'src'), (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const parts = jest.requireActual<Record<string, unknown>>('./routerparts');
+  const router = jest.requireActual<Record<string, unknown>>('expo-router');
+
+  it('holds every value the app imports from the router, as the router itself', () => {
+    const taken = namesTaken(files, 'expo-router');
+    expect(taken).toContain('Stack');
+    for (const name of taken) expect({ name, same: parts[name] !== undefined && parts[name] === router[name] }).toEqual({ name, same: true });
+  });
+});
+
 describe('entities for the HTML serializer', () => {
   // the serializer's own (older) copy, which it would use without the redirect
   const own = jest.requireActual<Record<string, (s: string) => string>>(
