@@ -6,23 +6,17 @@
 // every platform: none of the Paper components the app uses draws one of its icons (the app hands
 // its own icons in), so Paper's optional icon requires fail as if the set were not installed.
 //
-// The HTML renderer's serializer asks for an older copy of `entities` (80 KB); it gets the project's copy,
-// which the parser already uses and whose three escape functions it calls give the same output.
+// The HTML renderer's serializer asks for an older copy of `entities` (80 KB); it gets the project's
+// `entities/escape`, which holds the three escape functions it calls (same output), not the encoders.
 // Every request for the project's `entities` lands on its ESM build: the renderer's CommonJS requires
 // would otherwise bring a second copy of the 32 KB decoding table beside the one the feed texts use.
-// The serializer is pointed at `entities/escape`, which holds the three functions, not the encoders.
 //
-// The HTML renderer takes `omit` and `pick` from ramda's index, which brings all of ramda (87 KB); it
-// gets a module of just those two (src/platform/ramdaparts.js, the same functions).
-//
-// fast-xml-parser's index hands its parser, validator and builder on in one `export { }` list, which
-// tree shaking keeps whole: the app's requests for it get src/platform/xmlparts.js, the parser and
-// validator alone, without the XML builder package.
-//
-// Paper's index hands Avatar, Drawer, List and its whole MD2 palette on as namespace objects, which
-// tree shaking keeps; the app's requests for Paper get src/platform/paperparts.js, the components it
-// uses from their own modules. Paper's shadow takes one colour from the palette the same way; it gets
-// src/platform/paperpalette.js, which hands on just that colour.
+// Tree shaking keeps what an index hands on as a namespace object or in an `export { }` list of imports,
+// and all of a CommonJS index. So requests for such indexes get a module of just the parts asked for
+// (src/platform/*parts.js, checked by bundleparts.test.ts): the app's for Paper (which hands on Avatar,
+// Drawer, List and the whole MD2 palette), expo-router (every layout) and fast-xml-parser (its XML
+// builder); the HTML renderer's for ramda (all of ramda for `omit` and `pick`); and Paper's shadow's for
+// its palette, of which it reads one colour (src/platform/paperpalette.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
