@@ -5,3 +5,18 @@ import './departures.test';
 
 jest.mock('xml-naming', () => jest.requireActual('../../node_modules/xml-naming/src/index.js'), { virtual: true });
 jest.mock('fast-xml-parser', () => jest.requireActual('../platform/xmlparts'));
+
+describe('the validator the bundles use', () => {
+  const parts = jest.requireActual<typeof import('fast-xml-parser')>('../platform/xmlparts');
+  const pkg = jest.requireActual<typeof import('fast-xml-parser')>('fast-xml-parser');
+
+  it.each([
+    '<DepartureBoard><Departure name="x"/></DepartureBoard>',
+    '<DepartureBoard><Departure></DepartureBoard>',
+    '<a b="1" b="2"/>',
+    '<?xml version="1.0"?><DepartureBoard>',
+    '<html><body><p>Error</p><br></body></html>',
+  ])('answers %s as the package does', (xml) => {
+    expect(parts.XMLValidator.validate(xml)).toEqual(pkg.XMLValidator.validate(xml));
+  });
+});
