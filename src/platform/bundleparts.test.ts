@@ -33,14 +33,18 @@ function namesTaken(files: string[], pkg: string): Set<string> {
 }
 
 describe('ramda for the HTML renderer', () => {
-  const files = filesUnder(join(ROOT, 'node_modules', '@native-html'), (f) => /\.(js|tsx?)$/.test(f) && !f.endsWith('.d.ts'));
+  const files = filesUnder(
+    join(ROOT, 'node_modules', '@native-html'),
+    (f) => /\.(js|tsx?)$/.test(f) && !f.endsWith('.d.ts'),
+  );
   const parts = jest.requireActual<Record<string, unknown>>('./ramdaparts');
   const ramda = jest.requireActual<Record<string, unknown>>('ramda');
 
   it('holds every function the renderer takes from the index, as ramda itself', () => {
     const taken = namesTaken(files, 'ramda');
     expect(taken.size).toBeGreaterThan(0);
-    for (const name of taken) expect({ name, same: parts[name] !== undefined && parts[name] === ramda[name] }).toEqual({ name, same: true });
+    for (const name of taken)
+      expect({ name, same: parts[name] !== undefined && parts[name] === ramda[name] }).toEqual({ name, same: true });
   });
 });
 
@@ -77,7 +81,8 @@ describe('expo-router for the app', () => {
   it('holds every value the app imports from the router, as the router itself', () => {
     const taken = namesTaken(files, 'expo-router');
     expect(taken).toContain('Stack');
-    for (const name of taken) expect({ name, same: parts[name] !== undefined && parts[name] === router[name] }).toEqual({ name, same: true });
+    for (const name of taken)
+      expect({ name, same: parts[name] !== undefined && parts[name] === router[name] }).toEqual({ name, same: true });
   });
 });
 
