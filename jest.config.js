@@ -5,6 +5,6 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/demo-services'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-webview|@native-html/.*|@jsamr/.*|use-latest-callback|fast-xml-parser|strnum|stringify-entities|character-entities.*|hono|@hono/.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-webview|@native-html/.*|@jsamr/.*|use-latest-callback|fast-xml-parser|strnum|@nodable/.*|path-expression-matcher|xml-naming|is-unsafe|anynum|stringify-entities|character-entities.*|hono|@hono/.*|standard-navigation))',
   ],
 };

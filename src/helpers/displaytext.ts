@@ -1,7 +1,7 @@
 // What is left to do for a feed text once its cleaning table has run: the tables know a handful of
 // entities, the feeds send any. Plain texts only: decoding HTML that is rendered as HTML would turn
 // an escaped "&lt;" into markup.
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 /** Decodes every entity a table left and sets non-breaking spaces as plain spaces (never nothing). */
 export function decodeRest(text: string): string {

@@ -19,3 +19,5 @@ export { SkiMovieWebview } from './bergbahn/skimoviewebview';
 export { Webcams } from './webcams';
 export { Webview } from './webview';
 export { Wetter } from './wetter';
+// not a screen: the push dialog's network picture (see components/pushmessagebox.tsx)
+export { Image as NetworkImage } from 'expo-image';

@@ -1,5 +1,6 @@
 // The app-wide settings: season rule, every menu table, run-long caches and the
 // members through which screens steer the system back action. Plain object, no notification.
+import type { MaterialIconName } from '../pages/components/icons';
 import type { Clock } from '../platform/services';
 
 export type Season = 'sommer' | 'winter';
@@ -13,8 +14,8 @@ export interface MenuEntry {
   icon?: FooterIcon;
 }
 
-/** A footer icon: a glyph of the app's icon font, or a MaterialIcons name. */
-export type FooterIcon = { font: 'icoski'; codePoint: number } | { font: 'material'; name: string };
+/** A footer icon: a glyph of the app's icon font, or one of the app's Material icons. */
+export type FooterIcon = { font: 'icoski'; codePoint: number } | { font: 'material'; name: MaterialIconName };
 
 /** A parsed JSON object of a feed, kept as it came. */
 export type JsonRecord = Record<string, unknown>;

@@ -1,5 +1,5 @@
 // Pieces shared by the facility status screens: the fetch of the live lists, legends, the table.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icons';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons } from './icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +16,7 @@ function FooterGlyph({ icon }: { icon?: FooterIcon }) {
       {icon.font === 'icoski' ? (
         <Icoski codePoint={icon.codePoint} size={19} color="white" />
       ) : (
-        <MaterialIcons name={icon.name as ComponentProps<typeof MaterialIcons>['name']} size={19} color="white" />
+        <MaterialIcons name={icon.name} size={19} color="white" />
       )}
     </View>
   );

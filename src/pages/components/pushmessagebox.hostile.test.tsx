@@ -29,7 +29,7 @@ describe('push message with hostile data', () => {
     await renderWithApp(
       <PushMessageBox message={{ title: 't', image: 'https://cdn.example/p.jpg' }} season="sommer" />,
     );
-    expect(JSON.stringify(screen.getByTestId('push-picture').props.source)).toContain(
+    expect(JSON.stringify((await screen.findByTestId('push-picture')).props.source)).toContain(
       '"uri":"https://cdn.example/p.jpg"',
     );
   });

@@ -1,11 +1,12 @@
-import { Image as NetworkImage } from 'expo-image';
-import { useState } from 'react';
+import type { Image as ExpoImage } from 'expo-image';
+import { createElement, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { config } from '../../config';
 import { pushPicture } from '../../helpers/pushpicture';
 import type { Season } from '../../settings/values';
+import { loadOtherScreens } from '../loadotherscreens';
 import { useLanguage } from './appcontext';
 import { picture, PN_TUTORIAL_ASPECT } from './homepictures';
 
@@ -40,8 +41,34 @@ export function PushMessageBox({ message, season }: { message: PushData; season:
   );
 }
 
+let networkImage: typeof ExpoImage | null = null;
+
+/**
+ * expo-image comes with the other screens' module: only a pushed picture from the network needs it,
+ * and Home's first frame would otherwise carry it. Until it is there the picture's box stays empty.
+ */
+function useNetworkImage(wanted: boolean): typeof ExpoImage | null {
+  const [image, setImage] = useState(() => networkImage);
+  useEffect(() => {
+    if (!wanted || image) return;
+    let live = true;
+    loadOtherScreens().then(
+      (m) => {
+        networkImage = m.NetworkImage;
+        if (live) setImage(() => m.NetworkImage);
+      },
+      (e: unknown) => console.log(`push: loading the picture view failed: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, image]);
+  return image;
+}
+
 function PushPictureView({ pic }: { pic: ReturnType<typeof pushPicture> }) {
   const [failed, setFailed] = useState(false);
+  const NetworkImage = useNetworkImage(pic.kind === 'network');
   if (pic.kind === 'asset' && pic.fit === 'width') {
     // full width, height from the picture's own proportions, centred and clipped in the 150 box
     return (
@@ -68,16 +95,15 @@ function PushPictureView({ pic }: { pic: ReturnType<typeof pushPicture> }) {
     );
   }
   if (pic.kind === 'none' || failed) return <View style={styles.picture} testID="push-picture-empty" />;
-  return (
-    <NetworkImage
-      source={{ uri: pic.uri }}
-      contentFit="cover"
-      cachePolicy="disk"
-      style={styles.picture}
-      onError={() => setFailed(true)}
-      testID="push-picture"
-    />
-  );
+  if (!NetworkImage) return <View style={styles.picture} testID="push-picture-loading" />;
+  return createElement(NetworkImage, {
+    source: { uri: pic.uri },
+    contentFit: 'cover',
+    cachePolicy: 'disk',
+    style: styles.picture,
+    onError: () => setFailed(true),
+    testID: 'push-picture',
+  });
 }
 
 /** The dialog Home opens for a push message (or the tutorial); "OK" closes it. */
