@@ -18,8 +18,8 @@ for (const [name, now] of [['winter', WINTER], ['summer', SUMMER]] as const) {
       await open(page, now);
       await expect(page.getByRole('button', { name: /Bergbahnen Marlhorn/ }).first()).toBeVisible();
       await page.clock.runFor(1500);
-      await page.screenshot({ path: `/tmp/t9-home-${name}-${width}.png` });
-      await page.screenshot({ path: `/tmp/t9-home-${name}-${width}-full.png`, fullPage: true });
+      await page.screenshot({ path: test.info().outputPath(`t9-home-${name}-${width}.png`) });
+      await page.screenshot({ path: test.info().outputPath(`t9-home-${name}-${width}-full.png`), fullPage: true });
     });
   }
 }
@@ -41,13 +41,13 @@ test('the newsletter button opens the web page only', async ({ page }) => {
 test('a push message opens its dialog on Home; the tutorial only on the first run', async ({ page }) => {
   await open(page, WINTER, true);
   await expect(page.getByTestId('push-dialog')).toBeVisible();
-  await page.screenshot({ path: '/tmp/t9-tutorial.png' });
+  await page.screenshot({ path: test.info().outputPath('t9-tutorial.png') });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('push-dialog')).toHaveCount(0);
   await page.waitForTimeout(500);
   await demo.push({ title: 'Nachtskilauf', body: 'Heute bis 22 Uhr' });
   await expect(page.getByText('Nachtskilauf')).toBeVisible();
-  await page.screenshot({ path: '/tmp/t9-push.png' });
+  await page.screenshot({ path: test.info().outputPath('t9-push.png') });
   await page.getByRole('button', { name: 'OK' }).click();
   await page.reload();
   await expect(page.getByTestId('home-list')).toBeVisible();

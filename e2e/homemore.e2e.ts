@@ -54,7 +54,7 @@ test.describe('Home, further journeys', () => {
     await expect(dialog.getByTestId('push-body')).toHaveText('20 cm über Nacht');
     // still on the page that was shown
     await expect(page).toHaveURL(/\/hotlines$/);
-    await page.screenshot({ path: '/tmp/e2e-push-over-hotlines.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-push-over-hotlines.png') });
 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
@@ -89,7 +89,7 @@ test.describe('Home, further journeys', () => {
     expect(await news.getByTestId('news-article-1').textContent()).not.toBe(firstTitle);
     await page.getByTestId('news-slider').scrollIntoViewIfNeeded();
     await page.clock.runFor(500);
-    await page.screenshot({ path: '/tmp/e2e-news-second.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-news-second.png') });
 
     // four articles: 1, 2, 3 and round to the first
     for (const i of [2, 3, 0]) {

@@ -67,8 +67,8 @@ test.describe('live resort status', () => {
     for (const grade of ['difficult', 'medium', 'easy']) {
       await expect(slopes.getByTestId('status-row').getByTestId(`grade-${grade}`).first()).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/e2e-status-de.png' });
-    await page.screenshot({ path: '/tmp/e2e-status-de-full.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('e2e-status-de.png') });
+    await page.screenshot({ path: test.info().outputPath('e2e-status-de-full.png'), fullPage: true });
 
     const first = await liveRequests();
     expect(first).toHaveLength(1);
@@ -86,7 +86,7 @@ test.describe('live resort status', () => {
     const after = (await liveRequests()).slice(1);
     expect(after).toHaveLength(1);
     expect(after[0].query.lang).toBe('en');
-    await page.screenshot({ path: '/tmp/e2e-status-en.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-status-en.png') });
     expectNoErrors(pageErrors);
   });
 
@@ -227,7 +227,7 @@ test.describe('live resort status', () => {
       // never a table of headings only
       await expect(page.getByTestId('status-row')).toHaveCount(0);
       await expect(page.getByText('Anlagen Name')).toHaveCount(0);
-      if (name === 'garbage') await page.screenshot({ path: '/tmp/e2e-status-fault.png' });
+      if (name === 'garbage') await page.screenshot({ path: test.info().outputPath('e2e-status-fault.png') });
       expectNoErrors(pageErrors, [/Failed to load resource/]);
     });
   }
@@ -258,7 +258,7 @@ test.describe('live resort status', () => {
     await expect(page.getByTestId('weather-day')).toHaveCount(3);
     await expect(page.getByText('Heute', { exact: true })).toBeVisible();
     await expect(page.getByTestId('weather-report')).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e-snow-winter.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('e2e-snow-winter.png'), fullPage: true });
     expectNoErrors(pageErrors);
   });
 
@@ -272,7 +272,7 @@ test.describe('live resort status', () => {
     await expect(page.locator('[data-testid^="weather-picture-"]').first()).toBeVisible();
     await expect(page.getByTestId('snow-box')).toHaveCount(0);
     await expect(page.getByText('Schneehöhen', { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e2e-weather-summer.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('e2e-weather-summer.png'), fullPage: true });
     expectNoErrors(pageErrors);
   });
 });

@@ -41,7 +41,7 @@ test.describe('in-app web pages', () => {
     await expect(f.locator('#page-mobileapp')).toHaveText('mobileApp=1: ja');
     // the fragment of the address survives the inserted markers
     await expect(f.locator('#page-fragment')).toContainText('/pois');
-    await page.screenshot({ path: '/tmp/e2e-webview-de.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-webview-de.png') });
 
     const before = (await contentPages()).length;
     await switchLanguage(page, 'English');
@@ -50,7 +50,7 @@ test.describe('in-app web pages', () => {
     const after = (await contentPages()).slice(before);
     expect(after.map((r) => r.path)).toEqual(['/en/tannwies/tannwies-ort-en/tannwies-ort-restaurants-en/']);
     await page.waitForTimeout(400); // the drawer slides out
-    await page.screenshot({ path: '/tmp/e2e-webview-en.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-webview-en.png') });
     expectNoErrors(pageErrors);
   });
 
@@ -65,7 +65,7 @@ test.describe('in-app web pages', () => {
     await f.locator('#link-next').click();
     await expect(f.locator('#page-title')).not.toHaveText('Taxi & Shuttle');
     await expect(page).toHaveURL(new RegExp(`${VILLAGE}$`));
-    await page.screenshot({ path: '/tmp/e2e-webview-two-links.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-webview-two-links.png') });
 
     // The browser's back button is the router's: it pops the screen, not a page of the frame.
     await page.goBack();
@@ -108,7 +108,7 @@ test.describe('in-app web pages', () => {
     await f.locator('#other-message-button').click();
     await page.waitForTimeout(700);
     await expect(f.locator('#page-loads')).toHaveText('Aufrufe: 3');
-    await page.screenshot({ path: '/tmp/e2e-webview-reloaded.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-webview-reloaded.png') });
     expectNoErrors(pageErrors);
   });
 
@@ -119,7 +119,7 @@ test.describe('in-app web pages', () => {
     await expect(f.locator('#page-title')).toBeVisible();
     await expect(f.locator('#page-mobileapp')).toHaveText('mobileApp=1: ja');
     const title = await f.locator('#page-title').textContent();
-    await page.screenshot({ path: '/tmp/e2e-langlauf-page.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-langlauf-page.png') });
 
     await page.getByRole('button', { name: 'Geöffnete Langlaufloipen' }).click();
     await expect(page).toHaveURL(/\/winter\/bergbahn\/anlagen\/status\/langlauf$/);
@@ -127,7 +127,7 @@ test.describe('in-app web pages', () => {
     // the trails open, the lifts closed
     await expect(trails.getByTestId('status-row').first()).toBeVisible();
     await expect(page.getByTestId('section-anlagen').getByTestId('status-row')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e2e-langlauf-status.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e-langlauf-status.png') });
 
     await page.goBack();
     await expect(page).toHaveURL(/\/winter\/aktivitaeten\/langlaufloipen$/);
