@@ -1,6 +1,6 @@
 // The Paper parts the app uses, each from its own module (see metro.config.js): Paper's index hands
 // on Avatar, Drawer, List and the whole MD2 palette as namespace objects, which tree shaking keeps.
-// paperparts.test.ts checks that every name the app imports from Paper is here.
+// bundleparts.test.ts checks that every name the app imports from Paper is here.
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as Dialog } from 'react-native-paper/lib/module/components/Dialog/Dialog';
