@@ -142,6 +142,27 @@ describe('AnlagenStatus', () => {
     expect(rows('anlagen')).toHaveLength(4);
   });
 
+  // Rows are kept while their data stays; a refresh that changes a row must still redraw it.
+  it('a refresh that closes a lift and renames another redraws those rows', async () => {
+    const r = await show();
+    await section('anlagen').findAllByTestId('status-row');
+    const changed = {
+      ...live,
+      winter: {
+        ...live.winter,
+        anlagen: [{ ...live.winter.anlagen[0], status: 'geschlossen' }, { ...live.winter.anlagen[1], name: 'Neulift' }],
+      },
+    };
+    r.services.http.json(DE, changed);
+    const scroll = screen.getByTestId('refresh-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rows('anlagen')).toHaveLength(2));
+    const lifts = rows('anlagen');
+    expect(within(lifts[0]).getByTestId('status-closed')).toBeTruthy();
+    expect(lifts[0].props.accessibilityLabel).toBe('Marlhornbahn, Gondel, geschlossen');
+    expect(within(lifts[1]).getByText('Neulift')).toBeTruthy();
+  });
+
   it('an empty slope list shows the legend and a table of headings only', async () => {
     const data = { winter: { ...live.winter, pisten: [] } };
     await show(STATUS_PATH, (h) => h.services.http.json(DE, data));

@@ -1,7 +1,7 @@
 // Pieces shared by the facility status screens: the fetch of the live lists, legends, the table.
 import { MaterialIcons } from '../components/icons';
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   isOpen,
@@ -147,8 +147,14 @@ function cellStyles(columns: Column[], i: number) {
   ];
 }
 
-/** One facility: a single element for a screen reader, saying name, kind or grade and whether it is open. */
-export function StatusRow({ item, kind, cells, columns }: StatusRowData & { kind: RowKind; columns: Column[] }) {
+type RowProps = StatusRowData & { kind: RowKind; cellStyle: CellStyle[] };
+type CellStyle = ReturnType<typeof cellStyles>;
+
+/**
+ * One facility: a single element for a screen reader, saying name, kind or grade and whether it is open.
+ * A windowed list draws its rows again whenever its window moves; a row whose data is the same is kept.
+ */
+const StatusRow = memo(function StatusRow({ item, kind, cells, cellStyle }: RowProps) {
   const lang = useLanguage();
   return (
     <View
@@ -159,16 +165,17 @@ export function StatusRow({ item, kind, cells, columns }: StatusRowData & { kind
       accessibilityLabel={spokenRow(item, kind, (k) => lang.translate(k), lang.language)}
     >
       {cells.map((cell, i) => (
-        <View key={i} style={cellStyles(columns, i)}>
+        <View key={i} style={cellStyle[i]}>
           {cell}
         </View>
       ))}
     </View>
   );
-}
+});
 
 // A phone screen holds about 15 rows; the window reaches two screens beyond it either way
-// (measured: one screen or four both scrolled slower in the browser).
+// (measured: one screen or four both scrolled slower in the browser; batches of 5 or 10 rows, or
+// 25 ms between them, were no faster).
 const ROWS_FIRST = 20;
 const ROW_WINDOW = 5;
 const rowKey = (_row: StatusRowData, i: number) => String(i);
@@ -190,11 +197,16 @@ export function StatusTable({
 }) {
   const lang = useLanguage();
   const last = columns.length - 1;
+  const cellStyle = useMemo(() => columns.map((_, i) => cellStyles(columns, i)), [columns]);
+  const renderRow = useCallback<ListRenderItem<StatusRowData>>(
+    ({ item }) => <StatusRow {...item} kind={kind} cellStyle={cellStyle} />,
+    [kind, cellStyle],
+  );
   return (
     <View style={styles.table} testID={testID}>
       <View style={styles.row} accessibilityRole="header">
         {columns.map((c, i) => (
-          <View key={c.heading} style={cellStyles(columns, i)}>
+          <View key={c.heading} style={cellStyle[i]}>
             <SectionText style={[styles.heading, i === last && styles.right]}>{lang.translate(c.heading)}</SectionText>
           </View>
         ))}
@@ -205,22 +217,24 @@ export function StatusTable({
           role="list"
           data={rows}
           keyExtractor={rowKey}
-          renderItem={({ item }) => <StatusRow {...item} kind={kind} columns={columns} />}
+          renderItem={renderRow}
           initialNumToRender={ROWS_FIRST}
           maxToRenderPerBatch={ROWS_FIRST}
           windowSize={ROW_WINDOW}
-          renderScrollComponent={(props) => <NestedListView {...props} />}
+          renderScrollComponent={renderNested}
         />
       ) : (
         <View role="list">
           {rows.map((row, r) => (
-            <StatusRow key={r} {...row} kind={kind} columns={columns} />
+            <StatusRow key={r} {...row} kind={kind} cellStyle={cellStyle} />
           ))}
         </View>
       )}
     </View>
   );
 }
+
+const renderNested = (props: ComponentProps<typeof NestedListView>) => <NestedListView {...props} />;
 
 /** A translated text cell; an empty name or place stays an empty cell. */
 export function TextCell({ text }: { text: string }) {
