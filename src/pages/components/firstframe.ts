@@ -2,9 +2,10 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 /**
  * Longest a screen waits for its first frame: a page in a background tab gets no animation frames,
- * and what waits for the frame must still come.
+ * and what waits for the frame must still come. Well above the longest tap task (about 0.5 s at 4×
+ * throttle), or the limit would end within that task and its work would go before the frame.
  */
-export const FIRST_FRAME_LIMIT_MS = 250;
+export const FIRST_FRAME_LIMIT_MS = 1000;
 
 /** Whether the routed screen around has been drawn once; true outside one (tests, the drawer). */
 export const FirstFrameContext = createContext(true);
