@@ -157,6 +157,60 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** What a heap snapshot holds, by kind, in bytes (self sizes). */
+export interface HeapParts {
+  /** the page's own values: objects, arrays, closures, strings, numbers */
+  objects: number;
+  /** V8's compiled code with its metadata (bytecode, machine code, feedback) */
+  code: number;
+  /** engine and browser internals the snapshot shows (hidden classes, DOM and performance entries, …) */
+  other: number;
+}
+
+const OBJECT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/**
+ * A heap snapshot (after a full collection) summed by kind, so growth of the page's own values can be
+ * told apart from V8 compiling more of the code as the same screens get hot.
+ */
+export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [step, type, size] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')];
+  const parts: HeapParts = { objects: 0, code: 0, other: 0 };
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    const t = types[snap.nodes[i + type]];
+    const bytes = snap.nodes[i + size];
+    if (OBJECT_TYPES.has(t)) parts.objects += bytes;
+    else if (t === 'code') parts.code += bytes;
+    else parts.other += bytes;
+  }
+  return parts;
+}
+
 /** Counts open timers; installed before the app runs. */
 export async function trackTimers(ctx: BrowserContext) {
   await ctx.addInitScript({

@@ -12,6 +12,7 @@ import {
   FLOOR_FIRST_RENDER,
   HOME_TILES_VISIBLE,
   heapAfterGc,
+  heapParts,
   leftovers,
   median,
   open,
@@ -22,6 +23,7 @@ import {
   startupRounds,
   tapToFrame,
   trackTimers,
+  type HeapParts,
   type Leftovers,
 } from './browser';
 import { DemoAdmin, expandAll, requestJourneys } from './requests';
@@ -135,7 +137,7 @@ async function screenChanges(browser: import('playwright-core').Browser, base: s
 async function memory(browser: import('playwright-core').Browser, base: string) {
   const s = await open(browser, 1);
   await trackTimers(s.ctx);
-  const readings: { cycles: number; heap: number; left: Leftovers }[] = [];
+  const readings: { cycles: number; heap: number; left: Leftovers; parts: HeapParts }[] = [];
   try {
     await openHome(s, base);
     await s.page.waitForTimeout(3000);
@@ -144,7 +146,8 @@ async function memory(browser: import('playwright-core').Browser, base: string) 
       for (const t of targets) await pushPop(s, t);
       if (cycle === 5 || cycle === 50) {
         await s.page.waitForTimeout(1500);
-        readings.push({ cycles: cycle, heap: await heapAfterGc(s.cdp), left: await leftovers(s) });
+        const heap = await heapAfterGc(s.cdp);
+        readings.push({ cycles: cycle, heap, left: await leftovers(s), parts: await heapParts(s.cdp) });
       }
     }
   } finally {
@@ -380,6 +383,18 @@ async function main() {
           `+${(growth * 100).toFixed(1)} %`,
           '≤ +5 %',
           verdict(growth <= 0.05),
+        ]);
+        // The raw figure above includes V8's compiled code, which grows while the same screens get hot;
+        // the page's own values (objects, arrays, closures, strings) show what the screens leave behind.
+        const objGrowth = m50.parts.objects / m5.parts.objects - 1;
+        rows.push([
+          'JS objects in a heap snapshot, 50 vs 5 cycles (code apart)',
+          `${kb(m50.parts.objects)} vs ${kb(m5.parts.objects)}; code ${kb(m50.parts.code)} vs ${kb(m5.parts.code)}`,
+          '—',
+          '—',
+          `${objGrowth >= 0 ? '+' : ''}${(objGrowth * 100).toFixed(1)} %`,
+          '—',
+          '—',
         ]);
         const keys = ['intervals', 'timeouts', 'listeners', 'videos', 'iframes'] as const;
         const grew = keys.filter((k) => m50.left[k] > m5.left[k]);

@@ -1,8 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../testing/renderwithapp';
+import { config } from '../config';
+import { lastFakeWebViewController } from '../platform/testing/webview';
+import { createAppHarness, renderWithApp } from '../testing/renderwithapp';
+import { FIRST_FRAME_LIMIT_MS } from './components/firstframe';
 import { ScreenErrorBoundary } from './error';
 import { RouteScreen } from './routescreen';
+
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+jest.mock('../platform/webview', () => jest.requireActual('../platform/testing/webview'));
 
 describe('error screen', () => {
   it.each([
@@ -49,5 +55,47 @@ describe('error screen', () => {
     expect(log).toHaveBeenCalledWith('Error: bad data');
     log.mockRestore();
     err.mockRestore();
+  });
+});
+
+describe('the first frame of a routed screen', () => {
+  const FEED = `${config.endpoints.webcamFeed}/xmlpan/x3/d.jsp`;
+
+  async function openWebcams(opts: { frames: boolean }) {
+    const h = await createAppHarness({ location: '/webcams' });
+    h.services.http.on(FEED, { status: 200, contentType: 'text/xml', body: '<pcs><pci t="25" v="https://cdn.cams.example/clip.mp4"/></pcs>' });
+    // a page in a background tab gets no animation frames
+    if (!opts.frames) jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    await renderWithApp(<RouteScreen path="/webcams" />, { harness: h });
+    return h;
+  }
+
+  beforeAll(async () => {
+    // The first visit loads the module of the screens beyond Home; the ones below find it loaded.
+    await renderWithApp(<RouteScreen path="/webcams" />, { location: '/webcams' });
+    await screen.findAllByTestId('webcam-thumbnail');
+    screen.unmount();
+  });
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the next frame', true, 16],
+    ['the time limit when no frame comes', false, FIRST_FRAME_LIMIT_MS],
+  ])('shows the screen at once and starts its requests, player and framed page after %s', async (_, frames, ms) => {
+    const h = await openWebcams({ frames });
+    expect(screen.getAllByTestId('webcam-thumbnail')).toHaveLength(6);
+    expect(screen.getByTestId('webcamhtml')).toBeTruthy();
+    expect(h.services.http.count(FEED)).toBe(0);
+    expect(h.services.video.players).toHaveLength(0);
+    expect(lastFakeWebViewController().loads).toEqual([]);
+
+    await act(async () => void jest.advanceTimersByTime(ms));
+    expect(h.services.http.count(FEED)).toBe(1);
+    expect(h.services.video.players).toHaveLength(1);
+    expect(lastFakeWebViewController().loads).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import type { NetworkVideoPlayer } from '../platform/video.types';
 import { colors } from '../settings/theme';
 import { useLanguage, useServices } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
+import { useFirstFrameShown } from './components/firstframe';
 import { useFetchOnShow } from './components/usefetchonshow';
 import { Webcamhtml } from './components/webcamhtml';
 import { releaseBackButton } from './components/useopenweb';
@@ -91,6 +92,7 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   // player state changes re-render, so the pause/resume rule below follows them
   const [, playerChanged] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+  const drawn = useFirstFrameShown();
 
   const playVideo = useCallback(
     ({ index = 0, initialload = false }: { index?: number; initialload?: boolean } = {}) => {
@@ -119,9 +121,13 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
     [table, video, shown],
   );
 
+  useEffect(() => releaseBackButton(settings), [settings]);
+
+  // The first frame shows the waiting panel; the player is made right after it, and making it
+  // re-renders the screen.
   useEffect(() => {
+    if (!drawn) return;
     alive.current = true;
-    releaseBackButton(settings);
     playVideo({ initialload: true, index: 0 });
     return () => {
       alive.current = false;
@@ -129,7 +135,7 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
       playerRef.current?.release();
       playerRef.current = null;
     };
-  }, [settings, table, playVideo]);
+  }, [drawn, table, playVideo]);
 
   const videoFor = useCallback(
     (index: number, address: string) => {

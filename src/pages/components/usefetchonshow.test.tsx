@@ -6,6 +6,7 @@ import { LIVE_CACHE_KEY } from '../../helpers/livecache';
 import { MainApp } from '../../main';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
 import { useLanguage } from './appcontext';
+import { FirstFrameContext } from './firstframe';
 import { retryDelay } from './livedata';
 import { useFetchOnShow } from './usefetchonshow';
 
@@ -72,6 +73,26 @@ describe('useFetchOnShow', () => {
     mockFocused = true;
     await r.again();
     expect(r.services.http.requests.map((q) => q.url)).toEqual([DE]);
+  });
+
+  it('sends nothing while the routed screen builds its first frame, and asks once it is drawn', async () => {
+    const h = await createAppHarness();
+    h.services.http.json(DE, { n: 1 });
+    const ui = (drawn: boolean) => (
+      <MainApp core={h.core} router={h.router}>
+        <FirstFrameContext.Provider value={drawn}>
+          <Probe />
+        </FirstFrameContext.Provider>
+      </MainApp>
+    );
+    const r = await renderWithApp(<></>, { harness: h });
+    await r.rerender(ui(false));
+    await settle();
+    expect(h.services.http.requests).toHaveLength(0);
+    expect(state()).toBe('waiting -');
+    await r.rerender(ui(true));
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    expect(h.services.http.requests.map((q) => q.url)).toEqual([DE]);
   });
 
   it('requests the new address once after a language switch', async () => {

@@ -17,7 +17,8 @@
  * When a request is sent: the first time the screen is shown, the first time it is shown after
  * the address changed (a language switch), and after each `refresh()` (pull to refresh).
  * Never on re-renders, on opening the drawer or on returning from a page that covered it.
- * The request starts in an effect, never during render; one request per address at a time,
+ * The request starts in an effect, never during render, and after the routed screen's first
+ * frame (useFirstFrameShown), so the tap is answered first; one request per address at a time,
  * except that a pull replaces a request on its way.
  *
  * Failures: a failed or unreadable answer is logged (without its address, which may carry a
@@ -46,6 +47,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LiveEntry } from '../../helpers/livecache';
 import type { Decoding, HttpResponse } from '../../platform/http.types';
 import { useServices } from './appcontext';
+import { useFirstFrameShown } from './firstframe';
 import { runStart } from './livedata';
 
 export interface FetchOnShow<T> {
@@ -94,6 +96,8 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
   const client = useQueryClient();
   const restoring = useIsRestoring();
   const focused = useIsFocused();
+  // The tap is answered by the screen's first frame; its requests go out right after it.
+  const drawn = useFirstFrameShown();
   const kind = options.kind ?? 'body';
   const queryKey = useMemo(() => ['live', kind, address], [kind, address]);
 
@@ -166,14 +170,14 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
   const [pulls, setPulls] = useState(0);
   const lastPull = useRef(0);
   useEffect(() => {
-    if ((!focused && !optionsRef.current.beneath) || restoring || requested.current === address) return;
+    if ((!focused && !optionsRef.current.beneath) || restoring || !drawn || requested.current === address) return;
     requested.current = address;
     const replace = lastPull.current !== pulls;
     lastPull.current = pulls;
     const answered = client.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
     if (!replace && optionsRef.current.once && answered >= runStart(client)) return;
     void fetchNow(replace);
-  }, [address, focused, restoring, pulls, fetchNow, client, queryKey]);
+  }, [address, focused, restoring, drawn, pulls, fetchNow, client, queryKey]);
 
   // Retries stop while covered and resume when the screen is on top again.
   const state = query;

@@ -7,6 +7,7 @@ import { isAllowedUrl } from '../../helpers/allowlist';
 import { AppWebView, createWebViewController, type WebViewController } from '../../platform/webview';
 import { useLanguage } from './appcontext';
 import { a11yLabel } from './a11ylabels';
+import { useFirstFrameShown } from './firstframe';
 
 /**
  * A webcam's web player inside the webcams screen. The player may go anywhere while its
@@ -15,6 +16,8 @@ import { a11yLabel } from './a11ylabels';
 export function Webcamhtml({ url }: { url: string }) {
   const focused = useIsFocused();
   const lang = useLanguage();
+  // The panel with its progress shows in the screen's first frame; the frame is built after it.
+  const drawn = useFirstFrameShown();
   const [controller] = useState<WebViewController>(createWebViewController);
   const active = useRef(focused);
   useLayoutEffect(() => {
@@ -24,8 +27,8 @@ export function Webcamhtml({ url }: { url: string }) {
   const address = lang.translate(url);
 
   useEffect(() => {
-    if (focused) controller.loadUrl(address);
-  }, [controller, focused, address, lang.language]);
+    if (focused && drawn) controller.loadUrl(address);
+  }, [controller, focused, drawn, address, lang.language]);
 
   const handlers = useMemo(
     () => ({

@@ -7,6 +7,7 @@ import { colors } from '../../settings/theme';
 import { useLanguage, useServices } from './appcontext';
 import { a11yLabel } from './a11ylabels';
 import { DataTime } from './datatime';
+import { useFirstFrameShown } from './firstframe';
 import { Icoski, IcoskiGlyph } from './icoski';
 
 /** Webcam pictures change slowly; a tile is fetched again after this long. */
@@ -34,8 +35,11 @@ export function WebcamThumbnail({
   const current = result?.imageCache === imageCache && result.url === url && result.title === title;
   const picture: Picture = current ? result.picture : { state: 'loading' };
   const setPicture = (p: Picture) => setResult({ imageCache, url, title, picture: p });
+  // The tiles show loading in the screen's first frame; the pictures are read right after it.
+  const drawn = useFirstFrameShown();
 
   useEffect(() => {
+    if (!drawn) return;
     let alive = true;
     const show = (p: Picture) => setResult({ imageCache, url, title, picture: p });
     const key = `wcthumb-${title}`;
@@ -52,7 +56,7 @@ export function WebcamThumbnail({
     return () => {
       alive = false;
     };
-  }, [imageCache, url, title]);
+  }, [drawn, imageCache, url, title]);
 
   return (
     <Pressable
