@@ -13,7 +13,7 @@ const TEST_IMPORTS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'node_modules/**', 'dist*/**', '.expo/**', 'android/**', 'ios/**', 'test-results/**', 'bench/blank/**', 'bench/floor/**', '.bench-cache/**', 'coverage/**'],
+    ignores: ['**/*.json', 'node_modules/**', 'dist*/**', '.expo/**', 'android/**', 'ios/**', 'test-results/**', 'bench/blank/**', 'bench/floor/**', '.bench-*/**', 'coverage/**'],
   },
   {
     files: ['src/**/*.tsx'],
