@@ -21,8 +21,8 @@ function namesTaken(files: string[], pkg: string): Set<string> {
   for (const f of files) {
     const text = readFileSync(f, 'utf8');
     for (const m of text.matchAll(esm)) {
-      for (const spec of m[1]!.split(',')) {
-        const s = spec.trim();
+      for (const item of m[1]!.split(',')) {
+        const s = item.trim();
         if (s && !s.startsWith('type ')) names.add(s.split(/\s+as\s+/)[0]!);
       }
     }
@@ -31,6 +31,14 @@ function namesTaken(files: string[], pkg: string): Set<string> {
   }
   return names;
 }
+
+/** Every name taken is in the parts module, as the same value the package's index gives. */
+function expectSameValues(taken: Set<string>, parts: Record<string, unknown>, whole: Record<string, unknown>) {
+  for (const name of taken)
+    expect({ name, same: parts[name] !== undefined && parts[name] === whole[name] }).toEqual({ name, same: true });
+}
+
+const appFiles = () => filesUnder(join(ROOT, 'src'), (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
 
 describe('ramda for the HTML renderer', () => {
   const files = filesUnder(
@@ -43,13 +51,12 @@ describe('ramda for the HTML renderer', () => {
   it('holds every function the renderer takes from the index, as ramda itself', () => {
     const taken = namesTaken(files, 'ramda');
     expect(taken.size).toBeGreaterThan(0);
-    for (const name of taken)
-      expect({ name, same: parts[name] !== undefined && parts[name] === ramda[name] }).toEqual({ name, same: true });
+    expectSameValues(taken, parts, ramda);
   });
 });
 
 describe('Paper for the app', () => {
-  const files = filesUnder(join(ROOT, 'src'), (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const files = appFiles();
   const parts = jest.requireActual<Record<string, unknown>>('./paperparts');
   const paper = jest.requireActual<Record<string, unknown>>('react-native-paper');
 
@@ -74,15 +81,14 @@ describe('Paper for the app', () => {
 });
 
 describe('expo-router for the app', () => {
-  const files = filesUnder(join(ROOT, 'src'), (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const files = appFiles();
   const parts = jest.requireActual<Record<string, unknown>>('./routerparts');
   const router = jest.requireActual<Record<string, unknown>>('expo-router');
 
   it('holds every value the app imports from the router, as the router itself', () => {
     const taken = namesTaken(files, 'expo-router');
     expect(taken).toContain('Stack');
-    for (const name of taken)
-      expect({ name, same: parts[name] !== undefined && parts[name] === router[name] }).toEqual({ name, same: true });
+    expectSameValues(taken, parts, router);
   });
 });
 
