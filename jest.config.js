@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A clean clone transforms every module on first use; a test that first pulls in a whole screen
+  // chunk can take several seconds on a slow machine.
+  testTimeout: 30_000,
   roots: ['<rootDir>/src', '<rootDir>/demo-services'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [

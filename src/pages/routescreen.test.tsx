@@ -98,4 +98,15 @@ describe('the first frame of a routed screen', () => {
     expect(h.services.video.players).toHaveLength(1);
     expect(lastFakeWebViewController().loads).toHaveLength(1);
   });
+
+  it('a tile tapped before the first frame stays selected once the player is made', async () => {
+    const h = await openWebcams({ frames: true });
+    fireEvent.press(screen.getByRole('button', { name: /Kristallbahn Berg/ }));
+    await act(async () => void jest.advanceTimersByTime(16));
+    expect(screen.getByRole('header')).toHaveTextContent('Kristallbahn Berg');
+    expect(h.services.video.players.map((p) => p.source)).toEqual([
+      `${config.endpoints.webcamPortal}/tannwies/marlhorn3_no_overlay.mp4`,
+    ]);
+    expect(screen.getByTestId('video-waiting')).toBeTruthy();
+  });
 });

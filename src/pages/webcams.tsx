@@ -60,7 +60,7 @@ class ShownStore {
     };
   };
 
-  show(index: number, player: NetworkVideoPlayer): void {
+  show(index: number, player: NetworkVideoPlayer | null): void {
     this.value = { index, player };
     for (const l of [...this.listeners]) l();
   }
@@ -124,11 +124,11 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   useEffect(() => releaseBackButton(settings), [settings]);
 
   // The first frame shows the waiting panel; the player is made right after it, and making it
-  // re-renders the screen.
+  // re-renders the screen. A tile tapped before that frame is the one it is made for.
   useEffect(() => {
     if (!drawn) return;
     alive.current = true;
-    playVideo({ initialload: true, index: 0 });
+    playVideo({ initialload: true, index: selectedRef.current });
     return () => {
       alive.current = false;
       unsubscribeRef.current?.();
@@ -165,6 +165,12 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
 
   const onTap = (index: number) => {
     if (index === selectedRef.current || table.urls[index] === '') return;
+    if (!drawn) {
+      // the player comes with the first frame's effect
+      selectedRef.current = index;
+      shown.show(index, null);
+      return;
+    }
     playVideo({ index });
   };
 
