@@ -53,3 +53,20 @@ test('in summer five tiles; reopened within 6 hours no thumbnail is requested', 
   await expect.poll(async () => (await thumbnailRequests()).length).toBe(5);
   expectNoErrors(pageErrors, [/favicon/]);
 });
+
+test('a tile pressed while its picture arrives is still selected when let go', async ({ page, pageErrors }) => {
+  await page.clock.setFixedTime(new Date('2026-01-15T10:00:00+01:00'));
+  await demo.fault('webcams', '/static_webcam_marlhorn_cam3_hd.jpg', { kind: 'delay', ms: 1500 });
+  await page.goto('/webcams');
+  const tile = page.getByRole('button', { name: 'Kristallbahn Berg' });
+  await expect(tile.getByTestId('thumbnail-loading')).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // the spinner under the finger gives way to the picture
+  await expect(tile.getByTestId('thumbnail-image')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Kristallbahn Berg' })).toBeVisible();
+  await expect(page.getByTestId('video-panel')).toBeVisible();
+  expectNoErrors(pageErrors, [/favicon/]);
+});

@@ -67,37 +67,41 @@ export function WebcamThumbnail({
       style={[styles.tile, selected && styles.selected]}
       testID="webcam-thumbnail"
     >
-      {picture.state === 'loading' && (
-        <View style={styles.loading} testID="thumbnail-loading">
-          <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
+      {/* The press lands on the tile itself: in the browser, a press that began on the spinner is
+          lost when the picture replaces it before the finger lifts. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {picture.state === 'loading' && (
+          <View style={styles.loading} testID="thumbnail-loading">
+            <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
+          </View>
+        )}
+        {picture.state === 'shown' && (
+          <Image
+            source={{ uri: picture.uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onError={() => setPicture({ state: 'failed' })}
+            testID="thumbnail-image"
+          />
+        )}
+        {picture.state === 'failed' && (
+          <View style={styles.center} testID="thumbnail-error">
+            <MaterialIcons name="error" size={28} color={colors.darkGrey} />
+          </View>
+        )}
+        <View style={styles.center} aria-hidden>
+          <Icoski
+            codePoint={selected ? IcoskiGlyph.playOutline : IcoskiGlyph.play}
+            size={36}
+            color={colors.white}
+            testID={selected ? 'play-outlined' : 'play-filled'}
+          />
         </View>
-      )}
-      {picture.state === 'shown' && (
-        <Image
-          source={{ uri: picture.uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setPicture({ state: 'failed' })}
-          testID="thumbnail-image"
-        />
-      )}
-      {picture.state === 'failed' && (
-        <View style={styles.center} testID="thumbnail-error">
-          <MaterialIcons name="error" size={28} color={colors.darkGrey} />
-        </View>
-      )}
-      <View style={styles.center} pointerEvents="none" aria-hidden>
-        <Icoski
-          codePoint={selected ? IcoskiGlyph.playOutline : IcoskiGlyph.play}
-          size={36}
-          color={colors.white}
-          testID={selected ? 'play-outlined' : 'play-filled'}
-        />
+        <Text style={styles.title} numberOfLines={2} testID="webcam-title">
+          {title}
+        </Text>
+        {picture.state === 'shown' ? <DataTime at={picture.at} style={styles.time} /> : null}
       </View>
-      <Text style={styles.title} numberOfLines={2} testID="webcam-title">
-        {title}
-      </Text>
-      {picture.state === 'shown' ? <DataTime at={picture.at} style={styles.time} /> : null}
     </Pressable>
   );
 }
