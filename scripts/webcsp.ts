@@ -8,6 +8,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { startRouteChunks, withRoutePreloads } from './webpreload';
+
 /** The file beside index.html holding the policy, for the static server's header. */
 export const CSP_FILE = '.content-security-policy';
 
@@ -51,9 +53,13 @@ async function main(dir: string) {
   const { webviewAllowedOrigins } = await import('../src/helpers/allowlist');
   const policy = contentSecurityPolicy(webviewAllowedOrigins);
   const index = join(dir, 'index.html');
-  writeFileSync(index, withPolicyMeta(readFileSync(index, 'utf8'), policy));
+  const html = withPolicyMeta(readFileSync(index, 'utf8'), policy);
+  // the same pass over the export asks for the start route chunks early (webpreload.ts)
+  const routes = startRouteChunks(dir, html);
+  writeFileSync(index, withRoutePreloads(html, routes));
   writeFileSync(join(dir, CSP_FILE), policy);
   console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
+  console.log(`start route chunks preloaded: ${routes.length}`);
 }
 
 if (require.main === module) {
