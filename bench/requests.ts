@@ -80,15 +80,37 @@ async function closeDrawer(s: Session) {
   await s.page.waitForTimeout(400);
 }
 
-/** Opens every collapsed section of a status page (a collapsed one holds nothing but its header). */
+/**
+ * Opens every collapsed section of a status page (a collapsed one holds nothing but its header) and
+ * scrolls back to the top, so that what follows always starts from the same page. A header click
+ * scrolls the page and can land while rows move; each section is checked open before the next.
+ */
 export async function expandAll(s: Session) {
   const sections = s.page.locator('[data-testid^="section-"]');
-  for (let i = 0; i < (await sections.count()); i++) {
-    const section = sections.nth(i);
-    // A section is its header, plus its content while open.
-    const open = await section.evaluate((e) => e.children.length > 1);
-    if (!open) await section.getByRole('button').first().click();
+  // A section is its header, plus its content while open.
+  const isOpen = (i: number) => sections.nth(i).evaluate((e) => e.children.length > 1);
+  const opened = (i: number) =>
+    s.page
+      .waitForFunction((n) => document.querySelectorAll('[data-testid^="section-"]')[n]?.children.length > 1, i, {
+        timeout: 3000,
+        polling: 50,
+      })
+      .catch(() => undefined);
+  // a click that landed on a moved header may have closed an earlier section: check all again
+  for (let pass = 0; ; pass++) {
+    const closed: number[] = [];
+    for (let i = 0; i < (await sections.count()); i++) if (!(await isOpen(i))) closed.push(i);
+    if (closed.length === 0) break;
+    if (pass === 3) throw new Error(`status sections ${closed.join(', ')} do not open`);
+    for (const i of closed) {
+      if (await isOpen(i)) continue;
+      await sections.nth(i).getByRole('button').first().click();
+      await opened(i);
+    }
   }
+  await s.page.evaluate(() => {
+    for (const e of Array.from(document.querySelectorAll('*'))) if (e.scrollTop > 0) e.scrollTop = 0;
+  });
 }
 
 /** The browser's stand-in for the pull gesture: a drag down from the top of the list. */
