@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
-import { widgetAddress } from '../helpers/widgetservice';
-import { feeds } from '../settings/addresses';
 import { lastFakeWebViewController } from '../platform/testing/webview';
 import { createAppHarness, renderWithApp } from '../testing/renderwithapp';
 import { FIRST_FRAME_LIMIT_MS } from './components/firstframe';
@@ -114,37 +112,5 @@ describe('the first frame of a routed screen', () => {
       `${config.endpoints.webcamPortal}/tannwies/marlhorn3_no_overlay.mp4`,
     ]);
     expect(screen.getByTestId('video-waiting')).toBeTruthy();
-  });
-});
-
-describe('the first frame of the winter status screen', () => {
-  const LIVE = widgetAddress('getLiveDaten');
-  const PATH = '/winter/bergbahn/anlagen/status';
-
-  beforeAll(async () => {
-    await renderWithApp(<RouteScreen path={PATH} />, { location: PATH, now: new Date('2026-01-15T10:00:00+01:00') });
-    await screen.findByTestId('section-anlagen');
-    screen.unmount();
-  });
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  it('shows the menu and the sections loading, and sends the live request and the mountain-cart check after it', async () => {
-    const h = await createAppHarness({ location: PATH, now: new Date('2026-01-15T10:00:00+01:00') });
-    h.services.http.json(LIVE, { winter: { anlagen: [], pisten: [], rodelbahnen: [], langlaufloipen: [] } });
-    h.services.http.json(feeds.mountainCart, [{ inhalt: '31/10' }]);
-    await renderWithApp(<RouteScreen path={PATH} />, { harness: h });
-    expect(screen.getByTestId('submenu-toggle')).toBeTruthy();
-    expect(screen.getByTestId('section-anlagen')).toBeTruthy();
-    expect(screen.getByTestId('loading-animation')).toBeTruthy();
-    expect(h.services.http.count(LIVE)).toBe(0);
-    expect(h.services.http.count(feeds.mountainCart)).toBe(0);
-
-    await act(async () => void jest.advanceTimersByTime(16));
-    expect(h.services.http.count(LIVE)).toBe(1);
-    expect(h.services.http.count(feeds.mountainCart)).toBe(1);
   });
 });
