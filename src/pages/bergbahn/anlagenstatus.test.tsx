@@ -156,7 +156,10 @@ describe('AnlagenStatus', () => {
       ...live,
       winter: {
         ...live.winter,
-        anlagen: [{ ...live.winter.anlagen[0], status: 'geschlossen' }, { ...live.winter.anlagen[1], name: 'Neulift' }],
+        anlagen: [
+          { ...live.winter.anlagen[0], status: 'geschlossen' },
+          { ...live.winter.anlagen[1], name: 'Neulift' },
+        ],
       },
     };
     r.services.http.json(DE, changed);
