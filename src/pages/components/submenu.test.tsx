@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, type ReactTestRendererJSON } from '@testing-library/react-native';
 
 import { feeds } from '../../settings/addresses';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
@@ -23,6 +23,14 @@ function Menus({ category, parentLink }: { category: string; parentLink?: string
 }
 
 const title = () => within(screen.getByTestId('submenu-toggle'));
+
+/** Host scroll views drawn, wherever they are in the tree. */
+function scrollViews(node = screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null): number {
+  if (!node) return 0;
+  if (Array.isArray(node)) return node.reduce((n, c) => n + scrollViews(c), 0);
+  const own = node.type === 'RCTScrollView' ? 1 : 0;
+  return own + (node.children ?? []).reduce((n, c) => n + (typeof c === 'string' ? 0 : scrollViews(c)), 0);
+}
 
 describe('second-level menu', () => {
   it.each([
@@ -86,6 +94,16 @@ describe('second-level menu', () => {
     await fireEvent.press(screen.getByTestId('submenu-toggle'));
     expect(screen.queryByRole('menuitem', { name: 'MOUNTAINCART-STRECKE' })).toBeNull();
     await act(async () => harness.services.http.release());
+  });
+
+  it('a closed menu makes no list of entries; opening makes it, closing drops it', async () => {
+    await renderMenu('bergbahn', '/winter/bergbahn/tarife');
+    expect(scrollViews()).toBe(0);
+    await fireEvent.press(screen.getByTestId('submenu-toggle'));
+    expect(scrollViews()).toBe(1);
+    await fireEvent.press(screen.getByTestId('submenu-toggle'));
+    expect(scrollViews()).toBe(0);
+    expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
   it('checks the mountain cart once per menu, not once per render', async () => {

@@ -64,8 +64,9 @@ export function SubMenu({
           <ArrowButton expanded={expanded} />
         </View>
       </Pressable>
-      <ScrollView bounces={false} style={styles.scroll}>
-        {expanded ? (
+      {/* Closed, the list takes no room; it is made when it opens, not with every screen's first frame. */}
+      {expanded ? (
+        <ScrollView bounces={false} style={styles.scroll}>
           <View style={styles.items}>
             {visible.map((e) => (
               <View key={e.link} style={styles.itemGap}>
@@ -73,8 +74,8 @@ export function SubMenu({
               </View>
             ))}
           </View>
-        ) : null}
-      </ScrollView>
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
