@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, type ReactTestRendererJSON } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { feeds } from '../../settings/addresses';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
@@ -24,12 +24,14 @@ function Menus({ category, parentLink }: { category: string; parentLink?: string
 
 const title = () => within(screen.getByTestId('submenu-toggle'));
 
+type HostNode = { type: string; children: (HostNode | string)[] | null };
+
 /** Host scroll views drawn, wherever they are in the tree. */
-function scrollViews(node = screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null): number {
+function scrollViews(node = screen.toJSON() as unknown as HostNode | HostNode[] | null): number {
   if (!node) return 0;
-  if (Array.isArray(node)) return node.reduce((n, c) => n + scrollViews(c), 0);
+  if (Array.isArray(node)) return node.reduce((n: number, c) => n + scrollViews(c), 0);
   const own = node.type === 'RCTScrollView' ? 1 : 0;
-  return own + (node.children ?? []).reduce((n, c) => n + (typeof c === 'string' ? 0 : scrollViews(c)), 0);
+  return own + (node.children ?? []).reduce((n: number, c) => n + (typeof c === 'string' ? 0 : scrollViews(c)), 0);
 }
 
 describe('second-level menu', () => {
