@@ -63,11 +63,7 @@ describe('the first frame of a routed screen', () => {
 
   async function openWebcams(opts: { frames: boolean }) {
     const h = await createAppHarness({ location: '/webcams' });
-    h.services.http.on(FEED, {
-      status: 200,
-      contentType: 'text/xml',
-      body: '<pcs><pci t="25" v="https://cdn.cams.example/clip.mp4"/></pcs>',
-    });
+    h.services.http.on(FEED, { status: 200, contentType: 'text/xml', body: '<pcs><pci t="25" v="https://cdn.cams.example/clip.mp4"/></pcs>' });
     // a page in a background tab gets no animation frames
     if (!opts.frames) jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     await renderWithApp(<RouteScreen path="/webcams" />, { harness: h });
