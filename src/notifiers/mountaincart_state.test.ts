@@ -65,6 +65,19 @@ describe('MountainCartState', () => {
     await state.checked;
     expect(state.canShow).toBe(true);
   });
+
+  it('a deferred check sends nothing until started, and once however often it is started', async () => {
+    const services = await createTestServices({ now: new Date(2026, 5, 1) });
+    services.http.json(FEED, [{ inhalt: '31/10' }]);
+    const state = new MountainCartState(services.http, services.clock, services.preferences, FEED, { deferred: true });
+    await Promise.resolve();
+    expect(services.http.count(FEED)).toBe(0);
+    state.start();
+    state.start();
+    await state.checked;
+    expect(services.http.count(FEED)).toBe(1);
+    expect(state.canShow).toBe(true);
+  });
 });
 
 it('parses day/month/year as local midnight', () => {

@@ -26,20 +26,34 @@ export function canShowUntil(closing: Date, now: Date): boolean {
 
 export class MountainCartState extends ChangeNotifier {
   private _canShow = false;
+  private _begin: () => void = () => undefined;
   /** settles when the check has ended, successfully or not */
   readonly checked: Promise<boolean>;
 
+  /** `deferred`: the check waits for start() (a screen sends it after its first frame). */
   constructor(
     private readonly http: Http,
     private readonly clock: Clock,
     private readonly preferences: PreferencesStore,
     private readonly feedAddress: string = feeds.mountainCart,
+    { deferred = false }: { deferred?: boolean } = {},
   ) {
     super();
-    this.checked = this._getMountaincartState().catch((e: unknown) => {
-      console.debug(`Failed to load mountaincart data: ${String(e)}`);
-      return false;
+    const begun = new Promise<void>((resolve) => {
+      this._begin = resolve;
     });
+    this.checked = begun
+      .then(() => this._getMountaincartState())
+      .catch((e: unknown) => {
+        console.debug(`Failed to load mountaincart data: ${String(e)}`);
+        return false;
+      });
+    if (!deferred) this.start();
+  }
+
+  /** Starts the check; it runs once, whatever the number of calls. */
+  start(): void {
+    this._begin();
   }
 
   /** read by the sub menu at its next build; never notified */

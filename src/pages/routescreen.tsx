@@ -3,12 +3,13 @@ import { createElement, useMemo, type ComponentType } from 'react';
 import { matchRoute } from '../router/router';
 import { useSettings } from './components/appcontext';
 import { FirstFrameContext, useFrameDrawn } from './components/firstframe';
+import { RoutePathContext } from './components/routepath';
 import { ErrorScreen, ScreenErrorBoundary } from './error';
 import { screens } from './screens';
 
 /**
  * Resolves a path through the route table to its screen, or the error screen, and tells the screen
- * when its first frame has been drawn (useFirstFrameShown).
+ * its path (useRoutePath) and when its first frame has been drawn (useFirstFrameShown).
  */
 export function RouteScreen({ path }: { path: string }) {
   const settings = useSettings();
@@ -19,7 +20,13 @@ export function RouteScreen({ path }: { path: string }) {
     if (!route) return <ErrorScreen error={`no route for location: ${path}`} />;
     // The union of screen props cannot be narrowed by TypeScript here; the table pairs them.
     const Screen = screens[route.screen] as ComponentType<{ settings: typeof settings; args: unknown }>;
-    return <ScreenErrorBoundary key={path}>{createElement(Screen, { settings, args: route.args })}</ScreenErrorBoundary>;
+    return (
+      <ScreenErrorBoundary key={path}>{createElement(Screen, { settings, args: route.args })}</ScreenErrorBoundary>
+    );
   }, [path, settings]);
-  return <FirstFrameContext.Provider value={drawn}>{screen}</FirstFrameContext.Provider>;
+  return (
+    <RoutePathContext.Provider value={path}>
+      <FirstFrameContext.Provider value={drawn}>{screen}</FirstFrameContext.Provider>
+    </RoutePathContext.Provider>
+  );
 }

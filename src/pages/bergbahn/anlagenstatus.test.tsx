@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { widgetAddress, widgetAddressEn } from '../../helpers/widgetservice';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
+import { RoutePathContext } from '../components/routepath';
 import { AnlagenStatus, LANGLAUF_PATH, STATUS_PATH } from './anlagenstatus';
 
 let mockFocused = true;
@@ -40,7 +41,12 @@ async function show(
   mockFocused = true;
   const h = await createAppHarness({ location });
   answer(h);
-  return renderWithApp(<AnlagenStatus settings={h.core.settings} args={{}} />, { harness: h });
+  return renderWithApp(
+    <RoutePathContext.Provider value={location}>
+      <AnlagenStatus settings={h.core.settings} args={{}} />
+    </RoutePathContext.Provider>,
+    { harness: h },
+  );
 }
 
 const section = (name: string) => within(screen.getByTestId(`section-${name}`));
@@ -150,7 +156,10 @@ describe('AnlagenStatus', () => {
       ...live,
       winter: {
         ...live.winter,
-        anlagen: [{ ...live.winter.anlagen[0], status: 'geschlossen' }, { ...live.winter.anlagen[1], name: 'Neulift' }],
+        anlagen: [
+          { ...live.winter.anlagen[0], status: 'geschlossen' },
+          { ...live.winter.anlagen[1], name: 'Neulift' },
+        ],
       },
     };
     r.services.http.json(DE, changed);

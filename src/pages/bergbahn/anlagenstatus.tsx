@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useIsFocused } from 'expo-router';
 
 import { isOpen, textMember, type LiveItem } from '../../helpers/liveitems';
 import { Accordion } from '../components/accordion';
 import { DataTime } from '../components/datatime';
-import { useCurrentLocation, useLanguage } from '../components/appcontext';
+import { useLanguage } from '../components/appcontext';
 import { ScreenFrame } from '../components/frame';
+import { useRoutePath } from '../components/routepath';
 import type { ScreenProps } from '../screenprops';
 import {
   cells,
@@ -35,21 +36,13 @@ function viewOf(location: string): View_ | null {
 }
 
 /**
- * Which of the two routes this screen was opened by. The router's location can still name the
- * previous page during the first render, so it is latched once it names one of ours (or, if it
- * never does, the normal view is taken after a moment).
+ * Which of the two routes this screen was opened by: its own route path, known from the first
+ * render on. Not the router's current location, which still names the previous page during that
+ * render: waiting for it drew the sections only in a second render, and following it rendered the
+ * whole screen again before the frame that answers the tap.
  */
-function useOwnView(): View_ | null {
-  const location = useCurrentLocation();
-  const [latched, setLatched] = useState<View_ | null>(() => viewOf(location));
-  const seen = viewOf(location);
-  if (!latched && seen) setLatched(seen);
-  useEffect(() => {
-    if (latched) return;
-    const t = setTimeout(() => setLatched((v) => v ?? 'normal'), 50);
-    return () => clearTimeout(t);
-  }, [latched]);
-  return latched ?? seen;
+function useOwnView(): View_ {
+  return viewOf(useRoutePath() ?? STATUS_PATH) ?? 'normal';
 }
 
 /** Winter lifts, slopes, toboggan runs and cross-country trails, live. */
@@ -80,77 +73,75 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
   return (
     <ScreenFrame menutype="bergbahn" parentLink="">
       <StatusScroll onRefresh={refresh} scrollRef={scrollRef} nestedLists>
-        {view ? (
-          <View style={styles.sections}>
-            <DataTime at={loaded ? at : undefined} live />
-            <Accordion
-              testID="section-anlagen"
-              title={t('Anlagen')}
-              initiallyExpanded={view !== 'langlauf'}
-              loaded={loaded}
-              header={<LiftLegend />}
-              content={
-                <StatusTable
-                  columns={[{ heading: 'Anlagen Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
-                  kind="lift"
-                  windowed
-                  rows={lists.anlagen.map((it) => ({ item: it, cells: [name(it), cells.lift(it), mark(it)] }))}
-                />
-              }
-            />
-            <Accordion
-              testID="section-pisten"
-              title={t('Pisten')}
-              loaded={loaded}
-              header={<SlopeLegend />}
-              content={
-                <StatusTable
-                  columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
-                  kind="slope"
-                  windowed
-                  rows={lists.pisten.map((it) => ({ item: it, cells: [name(it), cells.grade(it), mark(it)] }))}
-                />
-              }
-            />
-            <Accordion
-              testID="section-rodelbahnen"
-              title={t('Rodelbahnen')}
-              loaded={loaded}
-              content={
-                <StatusTable
-                  columns={[{ heading: 'Rodelbahnen Name', flex: 1 }, { heading: 'Status' }]}
-                  kind="plain"
-                  windowed
-                  rows={lists.rodelbahnen.map((it) => ({ item: it, cells: [name(it), mark(it)] }))}
-                />
-              }
-            />
-            <View
-              onLayout={(e) => {
-                trailsY.current = e.nativeEvent.layout.y;
-              }}
-              testID="trails-anchor"
-            >
-              <Accordion
-                testID="section-langlaufloipen"
-                title={t('Langlaufloipen')}
-                initiallyExpanded={view === 'langlauf'}
-                loaded={loaded}
-                content={
-                  <StatusTable
-                    columns={[{ heading: 'Ort', flex: 1 }, { heading: 'Name', flex: 1.3 }, { heading: 'Status' }]}
-                    kind="trail"
-                    windowed
-                    rows={lists.langlaufloipen.map((it) => ({
-                      item: it,
-                      cells: [<TextCell key="ort" text={textMember(it, 'location')} />, name(it), mark(it)],
-                    }))}
-                  />
-                }
+        <View style={styles.sections}>
+          <DataTime at={loaded ? at : undefined} live />
+          <Accordion
+            testID="section-anlagen"
+            title={t('Anlagen')}
+            initiallyExpanded={view !== 'langlauf'}
+            loaded={loaded}
+            header={<LiftLegend />}
+            content={
+              <StatusTable
+                columns={[{ heading: 'Anlagen Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
+                kind="lift"
+                windowed
+                rows={lists.anlagen.map((it) => ({ item: it, cells: [name(it), cells.lift(it), mark(it)] }))}
               />
-            </View>
+            }
+          />
+          <Accordion
+            testID="section-pisten"
+            title={t('Pisten')}
+            loaded={loaded}
+            header={<SlopeLegend />}
+            content={
+              <StatusTable
+                columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
+                kind="slope"
+                windowed
+                rows={lists.pisten.map((it) => ({ item: it, cells: [name(it), cells.grade(it), mark(it)] }))}
+              />
+            }
+          />
+          <Accordion
+            testID="section-rodelbahnen"
+            title={t('Rodelbahnen')}
+            loaded={loaded}
+            content={
+              <StatusTable
+                columns={[{ heading: 'Rodelbahnen Name', flex: 1 }, { heading: 'Status' }]}
+                kind="plain"
+                windowed
+                rows={lists.rodelbahnen.map((it) => ({ item: it, cells: [name(it), mark(it)] }))}
+              />
+            }
+          />
+          <View
+            onLayout={(e) => {
+              trailsY.current = e.nativeEvent.layout.y;
+            }}
+            testID="trails-anchor"
+          >
+            <Accordion
+              testID="section-langlaufloipen"
+              title={t('Langlaufloipen')}
+              initiallyExpanded={view === 'langlauf'}
+              loaded={loaded}
+              content={
+                <StatusTable
+                  columns={[{ heading: 'Ort', flex: 1 }, { heading: 'Name', flex: 1.3 }, { heading: 'Status' }]}
+                  kind="trail"
+                  windowed
+                  rows={lists.langlaufloipen.map((it) => ({
+                    item: it,
+                    cells: [<TextCell key="ort" text={textMember(it, 'location')} />, name(it), mark(it)],
+                  }))}
+                />
+              }
+            />
           </View>
-        ) : null}
+        </View>
       </StatusScroll>
     </ScreenFrame>
   );

@@ -24,6 +24,16 @@ function Menus({ category, parentLink }: { category: string; parentLink?: string
 
 const title = () => within(screen.getByTestId('submenu-toggle'));
 
+type HostNode = { type: string; children: (HostNode | string)[] | null };
+
+/** Host scroll views drawn, wherever they are in the tree. */
+function scrollViews(node = screen.toJSON() as unknown as HostNode | HostNode[] | null): number {
+  if (!node) return 0;
+  if (Array.isArray(node)) return node.reduce((n: number, c) => n + scrollViews(c), 0);
+  const own = node.type === 'RCTScrollView' ? 1 : 0;
+  return own + (node.children ?? []).reduce((n: number, c) => n + (typeof c === 'string' ? 0 : scrollViews(c)), 0);
+}
+
 describe('second-level menu', () => {
   it.each([
     ['winter status page below an entry', '/winter/bergbahn/anlagen/status/langlauf', WINTER, 'Anlagen / Pisten'],
@@ -86,6 +96,16 @@ describe('second-level menu', () => {
     await fireEvent.press(screen.getByTestId('submenu-toggle'));
     expect(screen.queryByRole('menuitem', { name: 'MOUNTAINCART-STRECKE' })).toBeNull();
     await act(async () => harness.services.http.release());
+  });
+
+  it('a closed menu makes no list of entries; opening makes it, closing drops it', async () => {
+    await renderMenu('bergbahn', '/winter/bergbahn/tarife');
+    expect(scrollViews()).toBe(0);
+    await fireEvent.press(screen.getByTestId('submenu-toggle'));
+    expect(scrollViews()).toBe(1);
+    await fireEvent.press(screen.getByTestId('submenu-toggle'));
+    expect(scrollViews()).toBe(0);
+    expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
   it('checks the mountain cart once per menu, not once per render', async () => {

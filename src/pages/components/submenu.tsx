@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sectionLabel, submenuTitleKey } from '../../helpers/menurules';
@@ -6,14 +6,19 @@ import { MountainCartState } from '../../notifiers/mountaincart_state';
 import type { ProjectSettings } from '../../settings/values';
 import { useCurrentLocation, useLanguage, useServices } from './appcontext';
 import { ArrowButton } from './arrowbutton';
+import { useFirstFrameShown } from './firstframe';
 import { SubmenuItem } from './submenuitem';
 
 const MOUNTAINCART_LINK = '/sommer/aktivitaeten/mountaincartstrecke';
 
-/** One mountain-cart check per mounted menu, started when the menu first appears. */
+/** One mountain-cart check per mounted menu, sent once the screen's first frame is drawn. */
 function useMountainCart(): MountainCartState {
   const { http, clock, preferences } = useServices();
-  const [state] = useState(() => new MountainCartState(http, clock, preferences));
+  const drawn = useFirstFrameShown();
+  const [state] = useState(() => new MountainCartState(http, clock, preferences, undefined, { deferred: true }));
+  useEffect(() => {
+    if (drawn) state.start();
+  }, [drawn, state]);
   return state;
 }
 
@@ -59,8 +64,9 @@ export function SubMenu({
           <ArrowButton expanded={expanded} />
         </View>
       </Pressable>
-      <ScrollView bounces={false} style={styles.scroll}>
-        {expanded ? (
+      {/* Closed, the list takes no room; it is made when it opens, not with every screen's first frame. */}
+      {expanded ? (
+        <ScrollView bounces={false} style={styles.scroll}>
           <View style={styles.items}>
             {visible.map((e) => (
               <View key={e.link} style={styles.itemGap}>
@@ -68,8 +74,8 @@ export function SubMenu({
               </View>
             ))}
           </View>
-        ) : null}
-      </ScrollView>
+        </ScrollView>
+      ) : null}
     </View>
   );
 }

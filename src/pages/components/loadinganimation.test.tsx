@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { FirstFrameContext } from './firstframe';
+import { LoadingAnimation } from './loadinganimation';
+
+describe('LoadingAnimation', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("rests in a pushed screen's first frame and starts its wave after it", async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const ui = (drawn: boolean) => (
+      <FirstFrameContext.Provider value={drawn}>
+        <LoadingAnimation />
+      </FirstFrameContext.Provider>
+    );
+    await render(ui(false));
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    expect(loop).not.toHaveBeenCalled();
+    await screen.rerender(ui(true));
+    expect(loop).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside a routed screen waves at once', async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    await render(<LoadingAnimation />);
+    expect(loop).toHaveBeenCalledTimes(1);
+  });
+});
