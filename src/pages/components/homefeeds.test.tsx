@@ -267,7 +267,8 @@ describe('failed feeds while Home is on top', () => {
     await settle();
     await advance(1000);
     expect(screen.getByTestId('news-slider-empty')).toBeTruthy();
-    expect(screen.getByTestId('events-loading')).toBeTruthy();
+    // a progress bar is named, or a screen reader announces it as nothing
+    expect(screen.getByTestId('events-loading').props.accessibilityLabel).toBe('Wird geladen');
     expect(screen.queryByTestId('warning-ticker')).toBeNull();
 
     http.json(feeds.news, news(2)).json(feeds.events, events).json(feeds.warnings, [{ titel: 'Sperre', inhalt: '' }]);

@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { eventView } from '../../helpers/feedtexts';
 import { feeds } from '../../settings/addresses';
 import { colors } from '../../settings/theme';
+import { a11yLabel } from './a11ylabels';
 import { useLanguage, useMainRouter } from './appcontext';
 import { useFetchOnShow } from './usefetchonshow';
 import { CONTENT_FEED, readFeedItems } from './usejsonfeed';
@@ -33,7 +34,7 @@ export function JsonFeratelTicker() {
   }, [events, restart]);
 
   let content;
-  if (!events) content = <WhiteDots />;
+  if (!events) content = <WhiteDots label={a11yLabel('loading', language)} />;
   else if (count === 0) return null;
   else {
     const ev = eventView(events[index], language);
@@ -65,7 +66,7 @@ export function JsonFeratelTicker() {
 }
 
 /** Loading dots in white for the dark ticker. */
-function WhiteDots() {
+function WhiteDots({ label }: { label: string }) {
   const [values] = useState(() => [0, 1, 2, 3, 4].map(() => new Animated.Value(0.35)));
   useEffect(() => {
     const native = Platform.OS !== 'web';
@@ -89,7 +90,7 @@ function WhiteDots() {
     return () => wave.stop();
   }, [values]);
   return (
-    <View style={styles.dots} testID="events-loading" accessibilityRole="progressbar">
+    <View style={styles.dots} testID="events-loading" accessibilityRole="progressbar" accessibilityLabel={label}>
       {values.map((v, i) => (
         <Animated.View key={i} style={[styles.dot, { opacity: v }]} />
       ))}
