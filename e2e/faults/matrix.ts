@@ -191,10 +191,13 @@ export const ENDPOINTS: Endpoint[] = [
     rules: ENDPOINT_RULES['feed.mountaincart'],
     route: '/sommer/aktivitaeten/wandern',
     now: SUMMER,
-    shows: async (page) => {
-      await openSubmenu(page);
-      await expect(page.getByRole('menuitem', { name: 'MOUNTAINCART-STRECKE' })).toBeVisible();
-    },
+    // A menu lists what the check had answered when it opened; right after a reload the check may
+    // still be on its way, so the menu is opened again until the answer is in.
+    shows: (page) =>
+      expect(async () => {
+        await reopenSubmenu(page);
+        await expect(page.getByRole('menuitem', { name: 'MOUNTAINCART-STRECKE' })).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 }),
     fails: async (page) => {
       await openSubmenu(page);
       await expect(page.getByRole('menuitem', { name: 'RUTSCHENWANDERWEG' })).toBeVisible();
@@ -359,6 +362,15 @@ export function playingVideos(page: Page): Promise<string[]> {
 async function openSubmenu(page: Page) {
   const items = page.getByRole('menuitem', { name: 'RUTSCHENWANDERWEG' });
   if ((await items.count()) === 0) await page.getByTestId('submenu-toggle').filter({ visible: true }).first().click();
+}
+
+async function reopenSubmenu(page: Page) {
+  const items = page.getByRole('menuitem', { name: 'RUTSCHENWANDERWEG' });
+  if ((await items.count()) > 0) {
+    await page.getByTestId('submenu-toggle').filter({ visible: true }).first().click();
+    await expect(items).toHaveCount(0);
+  }
+  await openSubmenu(page);
 }
 
 /** Drags the page down from inside the scroll area, as a finger would. */
