@@ -34,6 +34,19 @@ export function useLanguage(): LanguageState {
   return languageState;
 }
 
+const noSubscribe = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * The language where the app's context is given, else German (the app's first language): for small
+ * parts that are also drawn on their own, such as the loading dots.
+ */
+export function useLanguageIfAny(): string {
+  const state = useContext(AppContext)?.languageState;
+  useSyncExternalStore(state?.subscribe ?? noSubscribe, state?.getVersion ?? noVersion, state?.getVersion ?? noVersion);
+  return state?.language ?? 'de';
+}
+
 /** translate of the current language; re-renders on a language change */
 export function useTranslate(): (key: string) => string {
   const lang = useLanguage();

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../settings/theme';
+import { a11yLabel } from './a11ylabels';
+import { useLanguageIfAny } from './appcontext';
 import { useFirstFrameShown } from './firstframe';
 
 const DOTS = 5;
@@ -19,6 +21,7 @@ const RESTING = { opacity: 0.45, transform: [{ translateY: 0 }] };
 export function LoadingAnimation({ size = 12 }: { size?: number }) {
   const [values] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
   const drawn = useFirstFrameShown();
+  const language = useLanguageIfAny();
 
   useEffect(() => {
     if (!drawn) return;
@@ -51,7 +54,12 @@ export function LoadingAnimation({ size = 12 }: { size?: number }) {
   const dot = [styles.dot, { width: size, height: size, borderRadius: size / 2, marginHorizontal: size / 4 }];
 
   return (
-    <View style={styles.row} testID="loading-animation" accessibilityRole="progressbar" accessibilityLabel="loading">
+    <View
+      style={styles.row}
+      testID="loading-animation"
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11yLabel('loading', language)}
+    >
       {values.map((v, i) =>
         drawn ? (
           <Animated.View
