@@ -14,9 +14,14 @@ declare global {
   }
 }
 
+/** Most launches the log keeps, so a page left open for a long time does not grow with them. */
+const KEPT_LAUNCHES = 200;
+
 function record(r: LaunchRecord) {
   if (typeof window === 'undefined') return;
-  (window.__marlhornLaunches ??= []).push(r);
+  const log = (window.__marlhornLaunches ??= []);
+  log.push(r);
+  if (log.length > KEPT_LAUNCHES) log.splice(0, log.length - KEPT_LAUNCHES);
   console.debug(`launcher: ${r.kind} ${r.url}`);
 }
 
