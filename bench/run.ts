@@ -36,7 +36,8 @@ import { writeContentSecurityPolicy } from '../scripts/webcsp';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = resolve(ROOT, process.env.BENCH_OUT ?? '.bench-cache');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Fewer rounds left the medians of start-up and screen changes moving by a fifth between runs of one build.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 // Every port can be moved so two runs on one machine keep apart.
 const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
@@ -53,7 +54,7 @@ const SHAKE = process.env.BENCH_TREE_SHAKING !== '0';
 // BENCH_PARTS=start,memory (any of start, screens, requests, memory, fps) runs only those; sizes always.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,screens,requests,memory,fps').split(','));
 
-function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, shake = SHAKE) {
+function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, shake = SHAKE, app = false) {
   if (REUSE && existsSync(outDir)) return;
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
@@ -69,8 +70,8 @@ function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: s
     },
   });
   if (r.status !== 0) throw new Error(`export ${platform} of ${projectDir} failed`);
-  // the app's browser build carries its frame policy, as every web export of it does
-  if (platform === 'web' && projectDir === ROOT) {
+  // the app's browser builds (variants too) carry the frame policy and preloads, as every web export of it does
+  if (platform === 'web' && app) {
     writeContentSecurityPolicy(outDir, { ...process.env, EXPO_PUBLIC_DEMO_PORT: String(DEMO_PORT) });
   }
 }
@@ -113,25 +114,33 @@ const RATE_SCREENS: { name: string; tab: string }[] = [
 const LIGHT_TAB = '[role="tab"][aria-label="Hotlines"]';
 const WEB_TILE = '[data-testid="tile-/winter/tannwies/restaurants"]';
 
-async function screenChanges(browser: import('playwright-core').Browser, base: string) {
-  const light: number[] = [];
-  const per = new Map<string, number[]>(RATE_SCREENS.map((r) => [r.name, []]));
+type ScreenChanges = { light: number[]; per: { name: string; xs: number[] }[] };
+
+/** Tap → frame of every rate screen and of the light one, `RUNS` rounds; the builds take turns each round. */
+async function screenChanges(browser: import('playwright-core').Browser, bases: string[]): Promise<ScreenChanges[]> {
+  const all = bases.map(() => ({
+    light: [] as number[],
+    per: new Map<string, number[]>(RATE_SCREENS.map((r) => [r.name, []])),
+  }));
   for (let i = 0; i < RUNS; i++) {
-    const s = await open(browser, 4);
-    try {
-      await openHome(s, base);
-      // A guest's first tap comes after Home is up; the screens load while it is idle.
-      await s.page.waitForTimeout(3000);
-      // The first push of a session also builds the stack's own parts; it is not counted.
-      await tapToFrame(s, LIGHT_TAB);
-      const order = i % 2 ? [...RATE_SCREENS].reverse() : RATE_SCREENS;
-      for (const r of order) per.get(r.name)!.push(await tapToFrame(s, r.tab));
-      light.push(await tapToFrame(s, LIGHT_TAB));
-    } finally {
-      await s.ctx.close();
+    for (const [k, base] of bases.entries()) {
+      const { light, per } = all[k];
+      const s = await open(browser, 4);
+      try {
+        await openHome(s, base);
+        // A guest's first tap comes after Home is up; the screens load while it is idle.
+        await s.page.waitForTimeout(3000);
+        // The first push of a session also builds the stack's own parts; it is not counted.
+        await tapToFrame(s, LIGHT_TAB);
+        const order = i % 2 ? [...RATE_SCREENS].reverse() : RATE_SCREENS;
+        for (const r of order) per.get(r.name)!.push(await tapToFrame(s, r.tab));
+        light.push(await tapToFrame(s, LIGHT_TAB));
+      } finally {
+        await s.ctx.close();
+      }
     }
   }
-  return { light, per: [...per].map(([name, xs]) => ({ name, xs })) };
+  return all.map(({ light, per }) => ({ light, per: [...per].map(([name, xs]) => ({ name, xs })) }));
 }
 
 async function memory(browser: import('playwright-core').Browser, base: string) {
@@ -221,7 +230,7 @@ function printModules(title: string, files: string[]) {
 }
 
 // BENCH_VARIANTS="name=dir;name=dir=plain": copies of the app (e.g. one per change tried) measured alongside
-// it, their start-up in the same interleaved rounds ("=plain" builds one without tree shaking); the app
+// it, their start-up and screen changes in the same interleaved rounds ("=plain" builds one without tree shaking); the app
 // itself may be a copy too (BENCH_APP_DIR).
 const VARIANTS = (process.env.BENCH_VARIANTS ?? '')
   .split(';')
@@ -243,8 +252,9 @@ async function main() {
   console.log(`Building the app, the floor and the blank app (web and Android${SHAKE ? ', tree-shaken' : ''}) ...`);
   for (const [k, dir] of Object.entries(projects)) {
     const shake = VARIANTS.find((v) => v.name === k)?.shake ?? SHAKE;
-    exportBundle(dir, 'web', web(k), shake);
-    exportBundle(dir, 'android', android(k), shake);
+    const app = k !== 'floor' && k !== 'blank';
+    exportBundle(dir, 'web', web(k), shake, app);
+    exportBundle(dir, 'android', android(k), shake, app);
   }
 
   const webAll = (k: string) => sizes(web(k), '.js');
@@ -349,7 +359,10 @@ async function main() {
     }
     if (PARTS.has('screens')) {
       console.log('Screen changes ...');
-      const changes = await screenChanges(browser, base);
+      const [changes, ...variantChanges] = await screenChanges(browser, [
+        base,
+        ...VARIANTS.map((_, i) => `http://localhost:${VARIANT_PORT + i}`),
+      ]);
       const light = median(changes.light);
       for (const c of changes.per) {
         rows.push([
@@ -361,6 +374,21 @@ async function main() {
           `≤ 1.5× Hotlines (${spread(changes.light)})`,
           verdict(median(c.xs) <= 1.5 * light),
         ]);
+      }
+      for (const [i, v] of VARIANTS.entries()) {
+        const vc = variantChanges[i];
+        const vLight = median(vc.light);
+        for (const c of vc.per) {
+          rows.push([
+            `variant ${v.name}: tap → frame: ${c.name}, ms`,
+            spread(c.xs),
+            '—',
+            `app ${spread(changes.per.find((a) => a.name === c.name)!.xs)}`,
+            `${ratio(median(c.xs), vLight)} Hotlines`,
+            `Hotlines ${spread(vc.light)}`,
+            '—',
+          ]);
+        }
       }
     }
     if (PARTS.has('requests')) {
