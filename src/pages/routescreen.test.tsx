@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { lastFakeWebViewController } from '../platform/testing/webview';
@@ -97,13 +97,12 @@ describe('the first frame of a routed screen', () => {
     expect(h.services.http.count(FEED)).toBe(0);
     expect(h.services.video.players).toHaveLength(0);
     expect(lastFakeWebViewController().loads).toEqual([]);
-    // the tiles' grey shows at once, their spinners a frame later
-    const spinners = () =>
-      screen.getAllByTestId('thumbnail-loading').filter((t) => within(t).queryByLabelText('Wird geladen')).length;
+    // the tiles' and the panel's faces show at once, their spinners a frame later
+    const spinners = () => screen.queryAllByLabelText('Wird geladen').length;
     expect(spinners()).toBe(0);
 
     await act(async () => void jest.advanceTimersByTime(ms));
-    expect(spinners()).toBe(6);
+    expect(spinners()).toBe(7);
     expect(h.services.http.count(FEED)).toBe(1);
     expect(h.services.video.players).toHaveLength(1);
     expect(lastFakeWebViewController().loads).toHaveLength(1);
