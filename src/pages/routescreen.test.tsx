@@ -63,7 +63,12 @@ describe('the first frame of a routed screen', () => {
 
   async function openWebcams(opts: { frames: boolean }) {
     const h = await createAppHarness({ location: '/webcams' });
-    h.services.http.on(FEED, { status: 200, contentType: 'text/xml', body: '<pcs><pci t="25" v="https://cdn.cams.example/clip.mp4"/></pcs>' });
+    h.services.imageCache.memory.hold();
+    h.services.http.on(FEED, {
+      status: 200,
+      contentType: 'text/xml',
+      body: '<pcs><pci t="25" v="https://cdn.cams.example/clip.mp4"/></pcs>',
+    });
     // a page in a background tab gets no animation frames
     if (!opts.frames) jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     await renderWithApp(<RouteScreen path="/webcams" />, { harness: h });
@@ -92,8 +97,12 @@ describe('the first frame of a routed screen', () => {
     expect(h.services.http.count(FEED)).toBe(0);
     expect(h.services.video.players).toHaveLength(0);
     expect(lastFakeWebViewController().loads).toEqual([]);
+    // the tiles' and the panel's faces show at once, their spinners a frame later
+    const spinners = () => screen.queryAllByLabelText('Wird geladen').length;
+    expect(spinners()).toBe(0);
 
     await act(async () => void jest.advanceTimersByTime(ms));
+    expect(spinners()).toBe(7);
     expect(h.services.http.count(FEED)).toBe(1);
     expect(h.services.video.players).toHaveLength(1);
     expect(lastFakeWebViewController().loads).toHaveLength(1);

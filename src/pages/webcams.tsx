@@ -1,14 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
 import { feedsOf, setVideo, webcamFeed, webcamTable, type WebcamTable } from '../helpers/webcamfeed';
@@ -194,7 +186,7 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
             {type === 'video' && player && (
               <video.VideoSurface player={player} style={ready ? styles.surface : styles.hiddenSurface} />
             )}
-            {!ready && (
+            {!ready && drawn && (
               <ActivityIndicator
                 accessibilityLabel={a11yLabel('loading', lang.language)}
                 color={colors.white}

@@ -16,7 +16,7 @@ import { useFirstFrameShown } from './firstframe';
 export function Webcamhtml({ url }: { url: string }) {
   const focused = useIsFocused();
   const lang = useLanguage();
-  // The panel with its progress shows in the screen's first frame; the frame is built after it.
+  // The panel shows in the screen's first frame; its spinner and the framed page come right after it.
   const drawn = useFirstFrameShown();
   const [controller] = useState<WebViewController>(createWebViewController);
   const active = useRef(focused);
@@ -46,7 +46,7 @@ export function Webcamhtml({ url }: { url: string }) {
   return (
     <View style={styles.panel}>
       <View style={styles.progress} pointerEvents="none">
-        <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color="white" />
+        {drawn && <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color="white" />}
       </View>
       <AppWebView
         controller={controller}

@@ -72,7 +72,10 @@ export function WebcamThumbnail({
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {picture.state === 'loading' && (
           <View style={styles.loading} testID="thumbnail-loading">
-            <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
+            {/* the spinners follow one frame after the screen's first */}
+            {drawn && (
+              <ActivityIndicator accessibilityLabel={a11yLabel('loading', lang.language)} color={colors.white} />
+            )}
           </View>
         )}
         {picture.state === 'shown' && (
