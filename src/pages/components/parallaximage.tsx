@@ -1,4 +1,7 @@
-import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Backdrop } from './backdrop';
 
 /**
  * A full-width picture of the given height that moves with the page's scroll offset:
@@ -19,6 +22,14 @@ export function ParallaxImage({
   ratio: number;
 }) {
   const pictureHeight = width * ratio;
+  // The copies above and below lie outside the box until the page scrolls (unless the picture is lower
+  // than the box): they follow one frame later.
+  const [copiesDue, setCopies] = useState(false);
+  const copies = copiesDue || pictureHeight < height;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setCopies(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // top = (box − picture) × (alignment + 1) / 2, linear in the offset
   const translateY = scrollY.interpolate({
     inputRange: [0, height],
@@ -29,13 +40,11 @@ export function ParallaxImage({
     <View style={[styles.box, { height }]} testID="parallax-header">
       <Animated.View style={{ transform: [{ translateY }] }}>
         {/* repeated vertically so no gap opens while it moves */}
-        {[-1, 0, 1].map((k) => (
-          <Image
+        {(copies ? [-1, 0, 1] : [0]).map((k) => (
+          <Backdrop
             key={k}
             source={source}
-            resizeMode="cover"
             style={{ position: 'absolute', top: k * pictureHeight, width, height: pictureHeight }}
-            accessibilityIgnoresInvertColors
           />
         ))}
       </Animated.View>
