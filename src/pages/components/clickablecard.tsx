@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMainRouter, useTranslate } from './appcontext';
-import { Backdrop } from './backdrop';
 import { picture } from './homepictures';
 
 /** A picture tile: translated title with a shadow; a tap pushes its route over the current page. */
@@ -28,18 +27,20 @@ export function ClickableCard({
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
       testID={`tile-${route}`}
     >
-      <Backdrop source={picture(image)} style={styles.fill} />
-      <View style={styles.scrim}>
-        <Text style={styles.title}>{label}</Text>
+      <View style={styles.picture}>
+        <Image source={picture(image)} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />
+        <View style={styles.scrim}>
+          <Text style={styles.title}>{label}</Text>
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // the title lies on the picture's foot
-  tile: { height: 250, overflow: 'hidden', justifyContent: 'flex-end' },
+  tile: { height: 250, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
+  picture: { flex: 1, justifyContent: 'flex-end' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Even over white snow the label keeps 3:1 (large text): the scrim darkens the picture under it to
   // at most #8C8C8C.

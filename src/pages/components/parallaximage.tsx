@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-
-import { Backdrop } from './backdrop';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 /**
  * A full-width picture of the given height that moves with the page's scroll offset:
@@ -22,14 +19,6 @@ export function ParallaxImage({
   ratio: number;
 }) {
   const pictureHeight = width * ratio;
-  // The copies above and below lie outside the box until the page scrolls (unless the picture is lower
-  // than the box): they follow one frame later.
-  const [copiesDue, setCopies] = useState(false);
-  const copies = copiesDue || pictureHeight < height;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setCopies(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   // top = (box − picture) × (alignment + 1) / 2, linear in the offset
   const translateY = scrollY.interpolate({
     inputRange: [0, height],
@@ -40,11 +29,13 @@ export function ParallaxImage({
     <View style={[styles.box, { height }]} testID="parallax-header">
       <Animated.View style={{ transform: [{ translateY }] }}>
         {/* repeated vertically so no gap opens while it moves */}
-        {(copies ? [-1, 0, 1] : [0]).map((k) => (
-          <Backdrop
+        {[-1, 0, 1].map((k) => (
+          <Image
             key={k}
             source={source}
+            resizeMode="cover"
             style={{ position: 'absolute', top: k * pictureHeight, width, height: pictureHeight }}
+            accessibilityIgnoresInvertColors
           />
         ))}
       </Animated.View>
