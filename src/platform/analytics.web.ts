@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics.types';
+import { appendKept } from './pagelog';
 
 export type { Analytics } from './analytics.types';
 
@@ -20,9 +21,7 @@ const KEPT_EVENTS = 1000;
 export const analytics = {
   async logEvent(name: string, params: Record<string, string>) {
     if (typeof window !== 'undefined') {
-      const log = (window.__marlhornEvents ??= []);
-      log.push({ name, params: { ...params } });
-      if (log.length > KEPT_EVENTS) log.splice(0, log.length - KEPT_EVENTS);
+      appendKept((window.__marlhornEvents ??= []), { name, params: { ...params } }, KEPT_EVENTS);
     }
     console.debug(`analytics: ${name} ${JSON.stringify(params)}`);
   },

@@ -1,4 +1,5 @@
 import type { LaunchOutcome, Launcher } from './launcher.types';
+import { appendKept } from './pagelog';
 
 export type { LaunchOutcome, Launcher } from './launcher.types';
 
@@ -19,9 +20,7 @@ const KEPT_LAUNCHES = 200;
 
 function record(r: LaunchRecord) {
   if (typeof window === 'undefined') return;
-  const log = (window.__marlhornLaunches ??= []);
-  log.push(r);
-  if (log.length > KEPT_LAUNCHES) log.splice(0, log.length - KEPT_LAUNCHES);
+  appendKept((window.__marlhornLaunches ??= []), r, KEPT_LAUNCHES);
   console.debug(`launcher: ${r.kind} ${r.url}`);
 }
 
