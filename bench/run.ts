@@ -1,7 +1,7 @@
 // Benchmarks (never tests): the app beside the floor (the framework pieces it cannot do without) and the
 // blank Expo app, built and measured in one run; every goal is printed with its verdict.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -33,6 +33,8 @@ import { chromiumArgs, requireChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve-web';
 import { TREE_SHAKING_ENV } from '../scripts/webbuild';
 import { writeContentSecurityPolicy } from '../scripts/webcsp';
+import { markEagerCompile } from '../scripts/webcompilehints';
+import { startRouteChunks, startScripts } from '../scripts/webpreload';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = resolve(ROOT, process.env.BENCH_OUT ?? '.bench-cache');
@@ -45,6 +47,8 @@ const DEMO_PORT = port('BENCH_DEMO_PORT', 8797);
 const APP_PORT = port('BENCH_APP_PORT', 8091);
 const BLANK_PORT = port('BENCH_BLANK_PORT', 8092);
 const FLOOR_PORT = port('BENCH_FLOOR_PORT', 8093);
+// the floor without the compile mark, for reference
+const PLAIN_FLOOR_PORT = port('BENCH_PLAIN_FLOOR_PORT', FLOOR_PORT + 4);
 // variants (below) on this port and the ones after it
 const VARIANT_PORT = port('BENCH_VARIANT_PORT', APP_PORT + 10);
 // BENCH_REUSE=1 measures the builds already in the cache folder (BENCH_OUT, default .bench-cache).
@@ -257,11 +261,24 @@ async function main() {
     exportBundle(dir, 'android', android(k), shake, app);
   }
 
+  // The app's export has the browser compile its start scripts as they load (scripts/webcompilehints.ts).
+  // That is no part of the app: the floor and the blank app get the same, so start-up compares like with
+  // like; the floor as Expo exports it is kept beside them for reference.
+  const plainFloor = join(OUT, 'floor-plain-web');
+  if (!REUSE || !existsSync(plainFloor)) {
+    rmSync(plainFloor, { recursive: true, force: true });
+    cpSync(web('floor'), plainFloor, { recursive: true });
+  }
+  for (const k of ['floor', 'blank']) {
+    const html = readFileSync(join(web(k), 'index.html'), 'utf8');
+    markEagerCompile(web(k), [...startScripts(html), ...startRouteChunks(web(k), html)]);
+  }
+
   const webAll = (k: string) => sizes(web(k), '.js');
   const hbc = (k: string) => sizes(android(k), '.hbc');
   const startGz = (k: string) => {
     const html = readFileSync(join(web(k), 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => join(web(k), m[1]));
+    const scripts = startScripts(html).map((src) => join(web(k), src));
     return scripts.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   };
   const W = { app: webAll('app'), floor: webAll('floor'), blank: webAll('blank') };
@@ -273,6 +290,7 @@ async function main() {
   const admin = new DemoAdmin(`http://127.0.0.1:${DEMO_PORT}`);
   const appServer = await serveWeb(web('app'), APP_PORT);
   const floorServer = await serveWeb(web('floor'), FLOOR_PORT);
+  const plainFloorServer = await serveWeb(plainFloor, PLAIN_FLOOR_PORT);
   const blankServer = await serveWeb(web('blank'), BLANK_PORT);
   const variantServers = await Promise.all(VARIANTS.map((v, i) => serveWeb(web(v.name), VARIANT_PORT + i)));
   const base = `http://localhost:${APP_PORT}`;
@@ -314,12 +332,13 @@ async function main() {
 
     if (PARTS.has('start')) {
       console.log(`Start-up, ${RUNS} interleaved rounds ...`);
-      const [appStart, floorStart, blankStart, ...variantStarts] = await startupRounds(
+      const [appStart, floorStart, blankStart, plainFloorStart, ...variantStarts] = await startupRounds(
         browser,
         [
           { url: `${base}/`, condition: HOME_TILES_VISIBLE },
           { url: `${floorBase}/`, condition: FLOOR_FIRST_RENDER },
           { url: `${blankBase}/`, condition: BLANK_FIRST_RENDER },
+          { url: `http://localhost:${PLAIN_FLOOR_PORT}/`, condition: FLOOR_FIRST_RENDER },
           ...VARIANTS.map((_, i) => ({ url: `http://localhost:${VARIANT_PORT + i}/`, condition: HOME_TILES_VISIBLE })),
         ],
         RUNS,
@@ -332,6 +351,15 @@ async function main() {
         ratio(median(appStart), median(floorStart)),
         '≤ 1.1× floor',
         verdict(median(appStart) <= 1.1 * median(floorStart)),
+      ]);
+      rows.push([
+        'start-up, the floor without the compile mark (reference)',
+        spread(appStart),
+        spread(plainFloorStart),
+        '—',
+        ratio(median(appStart), median(plainFloorStart)),
+        '—',
+        '—',
       ]);
       for (const v of VARIANTS) {
         const [w, h, st] = [webAll(v.name), hbc(v.name), startGz(v.name)];
@@ -463,6 +491,7 @@ async function main() {
     await browser.close();
     appServer.close();
     floorServer.close();
+    plainFloorServer.close();
     blankServer.close();
     variantServers.forEach((v) => v.close());
     await demo.close();

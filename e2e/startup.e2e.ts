@@ -24,3 +24,24 @@ test('an unknown path shows the error screen in the frame', async ({ page, pageE
   await expect(page.getByRole('button', { name: 'Zur Startseite' })).toBeVisible();
   expectNoErrors(pageErrors);
 });
+
+test('every script of the start, and the start route chunks, carry the compile mark; deferred screens do not', async ({
+  page,
+  request,
+}) => {
+  const loaded: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') loaded.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  // the deferred screens come while the browser is idle after Home
+  await expect.poll(() => loaded.some((u) => /\/otherscreens-[0-9a-f]+\.js$/.test(u)), { timeout: 15_000 }).toBe(true);
+  const firstLine = async (url: string) => (await (await request.get(url)).text()).split('\n', 1)[0];
+  const start = loaded.filter((u) => /\/(__expo-metro-runtime|__common|entry|_layout|index)-[0-9a-f]+\.js$/.test(u));
+  expect(start.length).toBeGreaterThanOrEqual(5);
+  for (const u of start) expect(await firstLine(u), u).toBe('//# allFunctionsCalledOnLoad');
+  for (const u of loaded.filter((x) => /\/otherscreens-/.test(x))) {
+    expect(await firstLine(u), u).not.toContain('allFunctionsCalledOnLoad');
+  }
+});

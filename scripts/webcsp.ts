@@ -8,7 +8,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { startRouteChunks, withRoutePreloads } from './webpreload';
+import { markEagerCompile } from './webcompilehints';
+import { startRouteChunks, startScripts, withRoutePreloads } from './webpreload';
 
 /** The file beside index.html holding the policy, for the static server's header. */
 export const CSP_FILE = '.content-security-policy';
@@ -57,9 +58,12 @@ async function main(dir: string) {
   // the same pass over the export asks for the start route chunks early (webpreload.ts)
   const routes = startRouteChunks(dir, html);
   writeFileSync(index, withRoutePreloads(html, routes));
+  // and has the browser compile what every start runs while it loads (webcompilehints.ts)
+  const eager = markEagerCompile(dir, [...startScripts(html), ...routes]);
   writeFileSync(join(dir, CSP_FILE), policy);
   console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
   console.log(`start route chunks preloaded: ${routes.length}`);
+  console.log(`start scripts compiled as they load: ${eager.length}`);
 }
 
 if (require.main === module) {

@@ -9,12 +9,17 @@ import { join } from 'node:path';
 const CHUNK_DIR = ['_expo', 'static', 'js', 'web'];
 const START_ROUTES = ['_layout', 'index'];
 
+/** The scripts index.html loads at start, in order. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+}
+
 /**
  * Addresses of the start route chunks in the export at `dir`, read from the chunk maps in the start
  * scripts; a route whose chunk cannot be told apart (none, or two of that name) is left out.
  */
 export function startRouteChunks(dir: string, html: string): string[] {
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = startScripts(html);
   const found = new Map<string, Set<string>>(START_ROUTES.map((r) => [r, new Set()]));
   for (const src of scripts) {
     const file = join(dir, ...src.split('/').filter(Boolean));
