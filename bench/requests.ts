@@ -82,8 +82,8 @@ async function closeDrawer(s: Session) {
 
 /**
  * Opens every collapsed section of a status page (a collapsed one holds nothing but its header) and
- * scrolls back to the top, so that what follows always starts from the same page. A header click
- * scrolls the page and can land while rows move; each section is checked open before the next.
+ * scrolls back to the top, so that what follows always starts from the same page. Rows mounting while
+ * a section opens move the headers below it; each section is checked open before the next.
  */
 export async function expandAll(s: Session) {
   const sections = s.page.locator('[data-testid^="section-"]');
@@ -104,7 +104,10 @@ export async function expandAll(s: Session) {
     if (pass === 3) throw new Error(`status sections ${closed.join(', ')} do not open`);
     for (const i of closed) {
       if (await isOpen(i)) continue;
-      await sections.nth(i).getByRole('button').first().click();
+      // pressed by the keyboard: a pointer aims where the header was, and rows mounting above move it
+      const header = sections.nth(i).getByRole('button').first();
+      await header.focus();
+      await s.page.keyboard.press('Enter');
       await opened(i);
     }
   }

@@ -495,9 +495,10 @@ async function main() {
     blankServer.close();
     variantServers.forEach((v) => v.close());
     await demo.close();
+    // a part that fails still leaves the figures measured before it
+    printTable(rows);
   }
 
-  printTable(rows);
   printModules('web (all chunks)', filesUnder(join(web('app'), '_expo'), '.js'));
   printModules('Android Hermes bytecode', filesUnder(android('app'), '.hbc'));
 }
