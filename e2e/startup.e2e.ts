@@ -45,3 +45,33 @@ test('every script of the start, and the start route chunks, carry the compile m
     expect(await firstLine(u), u).not.toContain('allFunctionsCalledOnLoad');
   }
 });
+
+test('the date data is loaded while the start scripts download, before any of them runs', async ({
+  page,
+  pageErrors,
+}) => {
+  // each DateTimeFormat made, with whether the bundles' module system was there yet
+  await page.addInitScript(() => {
+    const calls: [string, boolean][] = [];
+    (window as unknown as { __dateCalls: typeof calls }).__dateCalls = calls;
+    const note = (a: unknown[]) =>
+      calls.push([String(a[0]), typeof (window as unknown as { __r?: unknown }).__r === 'function']);
+    Intl.DateTimeFormat = new Proxy(Intl.DateTimeFormat, {
+      construct: (real, a) => (note(a), Reflect.construct(real, a)),
+      apply: (real, self, a) => (note(a), Reflect.apply(real, self, a)),
+    });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  const calls = await page.evaluate(() => (window as unknown as { __dateCalls: [string, boolean][] }).__dateCalls);
+  const before = calls.filter(([, bundles]) => !bundles).map(([l]) => l);
+  expect(before).toEqual(['de', 'en-US']);
+  // the start sequence still asks for both before any screen
+  expect(
+    calls
+      .filter(([, bundles]) => bundles)
+      .map(([l]) => l)
+      .slice(0, 2),
+  ).toEqual(['de', 'en-US']);
+  expectNoErrors(pageErrors);
+});

@@ -14,7 +14,11 @@ export const WEB_DIR = resolve(ROOT, process.env.WEB_DIR ?? 'dist-web');
 // the journeys test is what ships. .env.production sets the same for a plain `expo export`.
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', '.env.production'].map((p) => join(ROOT, p));
+// the export's post-processing is part of the build too
+const POST = ['webcsp.ts', 'webpreload.ts', 'webcompilehints.ts', 'webdatedata.ts'].map((f) => join('scripts', f));
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', '.env.production', ...POST].map(
+  (p) => join(ROOT, p),
+);
 
 export function webBuildIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');

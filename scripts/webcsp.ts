@@ -9,6 +9,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { markEagerCompile } from './webcompilehints';
+import { dateDataScript, withDateDataScript } from './webdatedata';
 import { startRouteChunks, startScripts, withRoutePreloads } from './webpreload';
 
 /** The file beside index.html holding the policy, for the static server's header. */
@@ -52,17 +53,21 @@ export function writeContentSecurityPolicy(dir: string, env: NodeJS.ProcessEnv =
 
 async function main(dir: string) {
   const { webviewAllowedOrigins } = await import('../src/helpers/allowlist');
+  const { DATE_DATA_LOCALES, loadDateDataOf } = await import('../src/helpers/datedata');
   const policy = contentSecurityPolicy(webviewAllowedOrigins);
   const index = join(dir, 'index.html');
   const html = withPolicyMeta(readFileSync(index, 'utf8'), policy);
   // the same pass over the export asks for the start route chunks early (webpreload.ts)
   const routes = startRouteChunks(dir, html);
-  writeFileSync(index, withRoutePreloads(html, routes));
+  // and loads the date data while the start scripts download (webdatedata.ts)
+  const dates = dateDataScript(DATE_DATA_LOCALES, loadDateDataOf);
+  writeFileSync(index, withDateDataScript(withRoutePreloads(html, routes), dates));
   // and has the browser compile what every start runs while it loads (webcompilehints.ts)
   const eager = markEagerCompile(dir, [...startScripts(html), ...routes]);
   writeFileSync(join(dir, CSP_FILE), policy);
   console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
   console.log(`start route chunks preloaded: ${routes.length}`);
+  console.log(`date data loaded while the start scripts download: ${DATE_DATA_LOCALES.join(', ')}`);
   console.log(`start scripts compiled as they load: ${eager.length}`);
 }
 

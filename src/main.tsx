@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 
+import { DATE_DATA_LOCALES, loadDateDataOf } from './helpers/datedata';
 import { LanguageState } from './notifiers/language_state';
 import { PushNotificationState } from './notifiers/pushnotification_state';
 import { AppContext, type AppContextValue } from './pages/components/appcontext';
@@ -23,11 +24,14 @@ export interface AppCore {
   settings: ProjectSettings;
 }
 
-/** The date texts use Intl; make sure both app locales format before any screen is shown. */
+/**
+ * Makes sure both app locales format before any screen is shown. In the browser the page has
+ * already loaded them while the start scripts downloaded (scripts/webdatedata.ts), so this is cheap.
+ */
 async function loadDateData(): Promise<void> {
-  for (const l of ['de', 'en-US']) {
+  for (const l of DATE_DATA_LOCALES) {
     try {
-      new Intl.DateTimeFormat(l, { weekday: 'long' }).format(new Date(0));
+      loadDateDataOf(l);
     } catch (e) {
       console.log(`main: date data for ${l} unavailable: ${String(e)}`);
     }
