@@ -75,3 +75,22 @@ test('the date data is loaded while the start scripts download, before any of th
   ).toEqual(['de', 'en-US']);
   expectNoErrors(pageErrors);
 });
+
+test('Home draws its Material icons from the app’s own small font, not the whole icon font', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'font') fonts.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  // the font comes just after the first frame
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material-app' && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+  expect(fonts.filter((u) => /materialicons-app\.[0-9a-f]+\.ttf$/.test(u))).toHaveLength(1);
+  expect(fonts.filter((u) => /MaterialIcons/.test(u))).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { MATERIAL_SUBSET_FAMILY } from './iconglyphs';
 import { MaterialIcons, materialGlyphs } from './icons';
 
 describe('the app’s Material icons', () => {
@@ -9,7 +10,8 @@ describe('the app’s Material icons', () => {
       expect([name, codePoint]).toEqual([name, full[name]]);
   });
 
-  it('use the full set’s font family, so the font is the one already loaded', () => {
-    expect(MaterialIcons.getFontFamily()).toBe(FullMaterialIcons.getFontFamily());
+  it('draw from the subset font under its own family, never the full set’s', () => {
+    expect(MaterialIcons.getFontFamily()).toBe(MATERIAL_SUBSET_FAMILY);
+    expect(MATERIAL_SUBSET_FAMILY).not.toBe(FullMaterialIcons.getFontFamily());
   });
 });

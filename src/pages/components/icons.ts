@@ -1,32 +1,22 @@
-// The Material icons the app draws: the same font and family as @expo/vector-icons' MaterialIcons,
-// with a glyph map of only the names used here (the full map is 44 KB of the start bundle). A name
-// missing from the map is a type error; icons.test.ts checks every code point against the full map.
+// The Material icons the app draws: @expo/vector-icons' MaterialIcons with a glyph map of only the
+// names used here (the full map is 44 KB of the start bundle) and a font of only their glyphs (the
+// full font is 357 KB, loaded on Home). A name missing from the map is a type error; icons.test.ts
+// checks every code point against the full map, scripts/subset-icons.nodetest.ts the font's glyphs.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { MATERIAL_SUBSET_FAMILY, materialGlyphs } from './iconglyphs';
+
 type AnyMaterialName = ComponentProps<typeof FullMaterialIcons>['name'];
 
-export const materialGlyphs = {
-  'access-time': 0xe192,
-  'add-circle-outline': 0xe148,
-  attractions: 0xea52,
-  'calendar-today': 0xe935,
-  check: 0xe5ca,
-  close: 0xe5cd,
-  'double-arrow': 0xea50,
-  error: 0xe000,
-  'keyboard-arrow-down': 0xe313,
-  'keyboard-arrow-up': 0xe316,
-  place: 0xe55f,
-  'remove-circle-outline': 0xe15d,
-  'wb-sunny': 0xe430,
-} as const satisfies Partial<Record<AnyMaterialName, number>>;
+// every name the app draws is one of the full set's
+materialGlyphs satisfies Partial<Record<AnyMaterialName, number>>;
 
-export type MaterialIconName = keyof typeof materialGlyphs;
+export { materialGlyphs, type MaterialIconName } from './iconglyphs';
 
 export const MaterialIcons = createIconSet(
   materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  MATERIAL_SUBSET_FAMILY,
+  require('../../../assets/fonts/materialicons-app.ttf'),
 );
