@@ -241,11 +241,21 @@ export interface Leftovers {
   iframes: number;
 }
 
-/** What the page still holds: timers, listeners on window and document, video elements and frames. */
+/**
+ * What the page still holds: timers, listeners on window and document, video elements and frames.
+ * Timers are the fewest seen over a few samples: Home's tickers keep timeouts of their own that come
+ * and go, so one reading depends on their phase; a timer left behind is there in every sample.
+ */
 export async function leftovers(s: Session): Promise<Leftovers> {
-  const timers = (await s.page.evaluate(() =>
-    (window as unknown as { __benchTimers: () => { intervals: number; timeouts: number } }).__benchTimers(),
-  )) as { intervals: number; timeouts: number };
+  const timers = { intervals: Infinity, timeouts: Infinity };
+  for (let i = 0; i < 8; i++) {
+    if (i > 0) await s.page.waitForTimeout(400);
+    const now = (await s.page.evaluate(() =>
+      (window as unknown as { __benchTimers: () => { intervals: number; timeouts: number } }).__benchTimers(),
+    )) as { intervals: number; timeouts: number };
+    timers.intervals = Math.min(timers.intervals, now.intervals);
+    timers.timeouts = Math.min(timers.timeouts, now.timeouts);
+  }
   let listeners = 0;
   for (const expr of ['window', 'document']) {
     const { result } = (await s.cdp.send('Runtime.evaluate', { expression: expr })) as {

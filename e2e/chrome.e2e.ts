@@ -1,7 +1,7 @@
 import { analyticsEvents, demo, expect, expectNoErrors, test, skipTutorial } from './fixtures';
 
-const WINTER = new Date('2026-01-15T10:00:00');
-const SUMMER = new Date('2026-07-15T10:00:00');
+const WINTER = new Date('2026-01-15T10:00:00+01:00');
+const SUMMER = new Date('2026-07-15T10:00:00+02:00');
 const SHOTS = process.env.CHROME_SHOTS_DIR;
 
 const menuButton = (page: import('@playwright/test').Page, name = 'Hauptmenü') => page.getByRole('button', { name });

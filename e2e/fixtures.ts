@@ -73,11 +73,6 @@ export async function launches(page: Page): Promise<{ kind: string; url: string 
   return page.evaluate(() => window.__marlhornLaunches ?? []);
 }
 
-/** A local date-time in the app's time zone, for page.clock. */
-export function at(iso: string): Date {
-  return new Date(iso);
-}
-
 type Fixtures = {
   /** uncaught page errors and console errors seen during the test; checked after each test */
   pageErrors: string[];

@@ -1,7 +1,7 @@
 import { expect, test, demo, launches, skipTutorial } from './fixtures';
 
-const WINTER = new Date('2025-01-15T10:00:00');
-const SUMMER = new Date('2025-07-15T10:00:00');
+const WINTER = new Date('2025-01-15T10:00:00+01:00');
+const SUMMER = new Date('2025-07-15T10:00:00+02:00');
 
 // Screens are shown to the guest without the first-run tutorial unless a test wants it.
 async function open(page: import('@playwright/test').Page, now: Date, firstRun = false) {

@@ -14,7 +14,7 @@ async function setDemoClock(now: string) {
 
 test('the departure board shows a delayed bus in red; a pull sends one request', async ({ page, pageErrors }) => {
   await setDemoClock('2026-01-15T10:00:00');
-  await page.clock.setFixedTime(new Date('2026-01-15T10:00:00'));
+  await page.clock.setFixedTime(new Date('2026-01-15T10:00:00+01:00'));
   await page.goto('/winter/mobilitaet/fahrplan/live/tannwies');
   await expect(page.getByText('Tannwies am Weißkarspitz Ortsmitte')).toBeVisible();
   const rows = page.getByTestId('departure-row');

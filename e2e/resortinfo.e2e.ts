@@ -13,8 +13,8 @@ async function feedFault(id: string, fault: Fault, times?: number) {
 const ariaLabels = (loc: import('@playwright/test').Locator) =>
   loc.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
-const WINTER = new Date('2025-01-15T10:00:00');
-const SUMMER = new Date('2025-07-15T10:00:00');
+const WINTER = new Date('2025-01-15T10:00:00+01:00');
+const SUMMER = new Date('2025-07-15T10:00:00+02:00');
 
 test.describe('tariffs and opening hours', () => {
   test('tariffs in winter: page, tables, button strip; a table link opens outside the app', async ({ page, pageErrors }) => {

@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('firstTime', 'false');
   });
-  await page.clock.install({ time: new Date('2025-01-15T10:00:00') });
+  await page.clock.install({ time: new Date('2025-01-15T10:00:00+01:00') });
 });
 
 /** Every console line and uncaught error of the page, of every level. */

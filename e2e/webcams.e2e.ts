@@ -10,7 +10,7 @@ const videoState = (page: import('@playwright/test').Page) =>
   );
 
 test('in winter six tiles; a video tile plays looping; a page on top pauses it', async ({ page, pageErrors }) => {
-  await page.clock.setFixedTime(new Date('2026-01-15T10:00:00'));
+  await page.clock.setFixedTime(new Date('2026-01-15T10:00:00+01:00'));
   await page.goto('/webcams');
   const tiles = page.getByRole('button', { name: /Panorama TV|Panomax|Lerchalm|Moar|Kristallbahn/ });
   await expect(tiles).toHaveCount(6);
@@ -35,19 +35,19 @@ test('in winter six tiles; a video tile plays looping; a page on top pauses it',
 });
 
 test('in summer five tiles; reopened within 6 hours no thumbnail is requested', async ({ page, pageErrors }) => {
-  await page.clock.setFixedTime(new Date('2026-07-15T10:00:00'));
+  await page.clock.setFixedTime(new Date('2026-07-15T10:00:00+02:00'));
   await page.goto('/webcams');
   await expect(page.getByRole('button', { name: 'Kristallbahn Tal' })).toHaveCount(0);
   await expect(page.getByTestId('thumbnail-image')).toHaveCount(5);
   expect(await thumbnailRequests()).toHaveLength(5);
 
   await demo.clearRequests();
-  await page.clock.setFixedTime(new Date('2026-07-15T15:00:00'));
+  await page.clock.setFixedTime(new Date('2026-07-15T15:00:00+02:00'));
   await page.reload();
   await expect(page.getByTestId('thumbnail-image')).toHaveCount(5);
   expect(await thumbnailRequests()).toHaveLength(0);
 
-  await page.clock.setFixedTime(new Date('2026-07-15T16:01:00'));
+  await page.clock.setFixedTime(new Date('2026-07-15T16:01:00+02:00'));
   await page.reload();
   await expect(page.getByTestId('thumbnail-image')).toHaveCount(5);
   await expect.poll(async () => (await thumbnailRequests()).length).toBe(5);

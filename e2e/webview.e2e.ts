@@ -1,7 +1,7 @@
 import { demo, expect, expectNoErrors, test, type LoggedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const WINTER = new Date('2026-01-15T10:00:00');
+const WINTER = new Date('2026-01-15T10:00:00+01:00');
 const VILLAGE = '/winter/tannwies/restaurants';
 
 const frame = (page: Page) => page.frameLocator('iframe[title="web content"]');

@@ -12,7 +12,7 @@ function setup(decodes: boolean) {
   });
   URL.createObjectURL = jest.fn(() => 'blob:picture');
   URL.revokeObjectURL = jest.fn();
-  const cache = createImageCache({ now: () => new Date('2026-01-15T10:00:00') } as never);
+  const cache = createImageCache({ now: () => new Date('2026-01-15T10:00:00+01:00') } as never);
   return { cache, put };
 }
 

@@ -9,8 +9,8 @@ jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('../components/frame', () => ({ ScreenFrame: ({ children }: { children: unknown }) => children }));
 
 const PAGE = widgetAddress('getBergbahnenInfos');
-const WINTER = new Date('2025-01-15T10:00:00');
-const SUMMER = new Date('2025-07-15T10:00:00');
+const WINTER = new Date('2025-01-15T10:00:00+01:00');
+const SUMMER = new Date('2025-07-15T10:00:00+02:00');
 
 const prices = [
   { Karte: 'Tageskarte', 'Erw.': '58,00', Kinder: '29,00' },
