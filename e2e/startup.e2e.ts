@@ -94,3 +94,28 @@ test('Home draws its Material icons from the app’s own small font, not the who
   expect(fonts.filter((u) => /materialicons-app\.[0-9a-f]+\.ttf$/.test(u))).toHaveLength(1);
   expect(fonts.filter((u) => /MaterialIcons/.test(u))).toEqual([]);
 });
+
+test('the app’s fonts are fetched with the start scripts, by the page itself, once each', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fonts: { url: string; initiator: string }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (/\/assets\/assets\/fonts\//.test(e.request.url))
+      fonts.push({ url: e.request.url, initiator: e.initiator.type });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.fonts].filter((f) => /icoski|material-app/.test(f.family) && f.status === 'loaded').length,
+      ),
+    )
+    .toBe(2);
+  // a preload the font loader cannot use would show as a second request of the same font
+  expect(fonts.map((f) => f.url.replace(/.*\//, '').replace(/\.[0-9a-f]+\./, '.')).sort()).toEqual([
+    'icoski.ttf',
+    'materialicons-app.ttf',
+  ]);
+  expect(fonts.map((f) => f.initiator)).toEqual(['parser', 'parser']);
+});

@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { markEagerCompile } from './webcompilehints';
 import { dateDataScript, withDateDataScript } from './webdatedata';
-import { startRouteChunks, startScripts, withRoutePreloads } from './webpreload';
+import { startFonts, startRouteChunks, startScripts, withFontPreloads, withRoutePreloads } from './webpreload';
 
 /** The file beside index.html holding the policy, for the static server's header. */
 export const CSP_FILE = '.content-security-policy';
@@ -61,12 +61,13 @@ async function main(dir: string) {
   const routes = startRouteChunks(dir, html);
   // and loads the date data while the start scripts download (webdatedata.ts)
   const dates = dateDataScript(DATE_DATA_LOCALES, loadDateDataOf);
-  writeFileSync(index, withDateDataScript(withRoutePreloads(html, routes), dates));
+  const fonts = startFonts(dir);
+  writeFileSync(index, withDateDataScript(withFontPreloads(withRoutePreloads(html, routes), fonts), dates));
   // and has the browser compile what every start runs while it loads (webcompilehints.ts)
   const eager = markEagerCompile(dir, [...startScripts(html), ...routes]);
   writeFileSync(join(dir, CSP_FILE), policy);
   console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
-  console.log(`start route chunks preloaded: ${routes.length}`);
+  console.log(`start route chunks preloaded: ${routes.length}; fonts: ${fonts.length}`);
   console.log(`date data loaded while the start scripts download: ${DATE_DATA_LOCALES.join(', ')}`);
   console.log(`start scripts compiled as they load: ${eager.length}`);
 }

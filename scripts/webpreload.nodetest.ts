@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { startRouteChunks, withRoutePreloads } from './webpreload.ts';
+import { startFonts, startRouteChunks, withFontPreloads, withRoutePreloads } from './webpreload.ts';
 
 const WEB = '/_expo/static/js/web';
 const LAYOUT = `${WEB}/_layout-0123abcd.js`;
@@ -52,9 +52,34 @@ describe('start route chunks of the browser build', () => {
     assert.ok(once.indexOf(`href="${LAYOUT}"`) < once.indexOf('</head>'));
     assert.ok(once.indexOf('</head>') < once.indexOf('<script'));
     assert.equal(twice.match(/rel="preload"/g)?.length, 1);
-    assert.match(twice, new RegExp(`<link rel="preload" href="${INDEX.replace(/[.[\]]/g, '\\$&')}" as="script" data-start-route></head>`));
+    assert.match(
+      twice,
+      new RegExp(`<link rel="preload" href="${INDEX.replace(/[.[\]]/g, '\\$&')}" as="script" data-start-route></head>`),
+    );
     assert.equal(withRoutePreloads(html, []), html);
     assert.match(withRoutePreloads(html, ['/a"b&c.js']), /href="\/a&quot;b&amp;c\.js"/);
     assert.throws(() => withRoutePreloads('<p>no head</p>', [INDEX]));
+  });
+});
+
+describe('the app fonts of the browser build', () => {
+  it('are the font files of the fonts folder, preloaded in CORS mode beside the route chunks, once', () => {
+    const { dir, html } = exportDir([], []);
+    mkdirSync(join(dir, 'assets', 'assets', 'fonts'), { recursive: true });
+    for (const f of ['icons.9f.ttf', 'text.1a.woff2', 'LICENSE.txt'])
+      writeFileSync(join(dir, 'assets', 'assets', 'fonts', f), '');
+    const fonts = startFonts(dir);
+    assert.deepEqual(fonts, ['/assets/assets/fonts/icons.9f.ttf', '/assets/assets/fonts/text.1a.woff2']);
+    assert.deepEqual(startFonts(exportDir([], []).dir), []);
+
+    const once = withFontPreloads(withRoutePreloads(html, [LAYOUT]), fonts);
+    assert.equal(withFontPreloads(once, fonts), once);
+    assert.match(
+      once,
+      /<link rel="preload" href="\/assets\/assets\/fonts\/icons\.9f\.ttf" as="font" type="font\/ttf" crossorigin data-start-font>/,
+    );
+    assert.match(once, /href="\/assets\/assets\/fonts\/text\.1a\.woff2" as="font" type="font\/woff2" crossorigin/);
+    assert.ok(once.indexOf('data-start-font') < once.indexOf('</head>'));
+    assert.equal(once.match(/data-start-route/g)?.length, 1);
   });
 });
