@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { markEagerCompile } from './webcompilehints';
 import { dateDataScript, withDateDataScript } from './webdatedata';
-import { startFonts, startRouteChunks, startScripts, withFontPreloads, withRoutePreloads } from './webpreload';
+import { attr, startFonts, startRouteChunks, startScripts, withFontPreloads, withRoutePreloads } from './webpreload';
 
 /** The file beside index.html holding the policy, for the static server's header. */
 export const CSP_FILE = '.content-security-policy';
@@ -27,8 +27,7 @@ const META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
  * the charset declaration, which must stay within the first 1024 bytes.
  */
 export function withPolicyMeta(html: string, policy: string): string {
-  const attr = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${attr}">`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${attr(policy)}">`;
   if (META.test(html)) return html.replace(META, meta);
   const anchor = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
   if (!anchor) throw new Error('index.html has no <head>');

@@ -47,16 +47,18 @@ const PRELOAD = /<link rel="preload" href="[^"]*" as="script" data-start-route>/
 
 /** index.html with a preload for each of `urls` before its first script (replacing earlier ones). */
 export function withRoutePreloads(html: string, urls: readonly string[]): string {
-  const clean = html.replace(PRELOAD, '');
-  const links = urls
-    .map(
-      (u) =>
-        `<link rel="preload" href="${u.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" as="script" data-start-route>`,
-    )
-    .join('');
-  const at = clean.search(/<\/head>/i);
+  const links = urls.map((u) => `<link rel="preload" href="${attr(u)}" as="script" data-start-route>`);
+  return withHeadLinks(html.replace(PRELOAD, ''), links);
+}
+
+/** `v` as the value of a double-quoted HTML attribute. */
+export const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** `html` with `links` at the end of its head. */
+function withHeadLinks(html: string, links: readonly string[]): string {
+  const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('index.html has no </head>');
-  return clean.slice(0, at) + links + clean.slice(at);
+  return html.slice(0, at) + links.join('') + html.slice(at);
 }
 
 // The app's own fonts (assets/fonts): Home draws with each, but the font loader asks for them only
@@ -80,15 +82,9 @@ const FONT_PRELOAD = /<link rel="preload" href="[^"]*" as="font"[^>]*data-start-
 
 /** index.html with a preload for each font of `urls` before its </head> (replacing earlier ones). */
 export function withFontPreloads(html: string, urls: readonly string[]): string {
-  const clean = html.replace(FONT_PRELOAD, '');
-  const links = urls
-    .map((u) => {
-      const type = FONT_TYPES[u.split('.').pop() ?? ''] ?? 'font/ttf';
-      const href = u.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin data-start-font>`;
-    })
-    .join('');
-  const at = clean.search(/<\/head>/i);
-  if (at < 0) throw new Error('index.html has no </head>');
-  return clean.slice(0, at) + links + clean.slice(at);
+  const links = urls.map((u) => {
+    const type = FONT_TYPES[u.split('.').pop() ?? ''] ?? 'font/ttf';
+    return `<link rel="preload" href="${attr(u)}" as="font" type="${type}" crossorigin data-start-font>`;
+  });
+  return withHeadLinks(html.replace(FONT_PRELOAD, ''), links);
 }
