@@ -34,6 +34,7 @@ import { serveWeb } from '../scripts/serve-web';
 import { TREE_SHAKING_ENV } from '../scripts/webbuild';
 import { writeContentSecurityPolicy } from '../scripts/webcsp';
 import { markEagerCompile } from '../scripts/webcompilehints';
+import { precompress } from '../scripts/webcompress';
 import { startRouteChunks, startScripts } from '../scripts/webpreload';
 
 const ROOT = resolve(__dirname, '..');
@@ -273,6 +274,8 @@ async function main() {
     const html = readFileSync(join(web(k), 'index.html'), 'utf8');
     markEagerCompile(web(k), [...startScripts(html), ...startRouteChunks(web(k), html)]);
   }
+  // and all are sent compressed, as the app's export is (scripts/webcompress.ts)
+  for (const d of [web('floor'), web('blank'), plainFloor]) precompress(d);
 
   const webAll = (k: string) => sizes(web(k), '.js');
   const hbc = (k: string) => sizes(android(k), '.hbc');

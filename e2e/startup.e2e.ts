@@ -119,3 +119,26 @@ test('the app’s fonts are fetched with the start scripts, by the page itself, 
   ]);
   expect(fonts.map((f) => f.initiator)).toEqual(['parser', 'parser']);
 });
+
+test('the page, its scripts and its fonts arrive compressed; pictures as they are', async ({ page }) => {
+  const encodings = new Map<string, string>();
+  page.on('response', async (r) => {
+    const kind = r.request().resourceType();
+    if (['document', 'script', 'font', 'image'].includes(kind)) {
+      encodings.set(`${kind} ${new URL(r.url()).pathname}`, (await r.allHeaders())['content-encoding'] ?? 'none');
+    }
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  await expect
+    .poll(() => [...encodings.keys()].some((k) => /\/otherscreens-[0-9a-f]+\.js$/.test(k)), { timeout: 15_000 })
+    .toBe(true);
+  const of = (re: RegExp) => [...encodings].filter(([k]) => re.test(k)).map(([, v]) => v);
+  expect(of(/^document /)).toEqual(['br']);
+  // every script but the two route stubs of under 1 KB, which gain less than the header costs
+  const scripts = of(/^script .*\/(__expo-metro-runtime|__common|entry|_layout|otherscreens)-[0-9a-f]+\.js$/);
+  expect(scripts).toHaveLength(5);
+  expect(new Set(scripts)).toEqual(new Set(['br']));
+  expect(new Set(of(/^font .*\.ttf$/))).toEqual(new Set(['br']));
+  expect(new Set(of(/^image .*\.(png|jpg)$/))).toEqual(new Set(['none']));
+});

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
+import { acceptedEncodings, COMPRESSIBLE, ENCODINGS } from './webcompress';
 import { readPolicy } from './webcsp';
 
 const TYPES: Record<string, string> = {
@@ -52,6 +53,20 @@ function isFile(p: string): boolean {
   }
 }
 
+/** The compressed copy of `file` to send for `accept` (webcompress.ts), if one is there and not older. */
+function compressedCopy(file: string, accept: string | undefined): { path: string; encoding: string } | null {
+  for (const name of acceptedEncodings(accept)) {
+    const path = file + ENCODINGS.find((e) => e.name === name)!.suffix;
+    try {
+      const copy = statSync(path);
+      if (copy.isFile() && copy.mtimeMs >= statSync(file).mtimeMs) return { path, encoding: name };
+    } catch {
+      // no copy in this encoding
+    }
+  }
+  return null;
+}
+
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
   const policy = readPolicy(root);
@@ -70,14 +85,19 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
         const html = file === root ? null : fileInside(root, `${relative(root, file)}.html`);
         file = html !== null && isFile(html) ? html : join(root, 'index.html');
       }
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const ext = extname(file).toLowerCase();
+      const type = TYPES[ext] ?? 'application/octet-stream';
       const immutable = file.includes('/_expo/static/') || file.includes('/assets/');
-      const stream = createReadStream(file);
+      const compressible = COMPRESSIBLE.has(ext);
+      const copy = compressible ? compressedCopy(file, req.headers['accept-encoding']) : null;
+      const stream = createReadStream(copy?.path ?? file);
       stream.once('error', () => fail(500));
       stream.once('open', () => {
         res.writeHead(200, {
           'Content-Type': type,
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+          ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+          ...(copy !== null ? { 'Content-Encoding': copy.encoding } : {}),
           ...(policy !== null ? { 'Content-Security-Policy': policy } : {}),
         });
         stream.pipe(res);

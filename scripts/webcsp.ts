@@ -9,6 +9,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { markEagerCompile } from './webcompilehints';
+import { precompress } from './webcompress';
 import { dateDataScript, withDateDataScript } from './webdatedata';
 import { attr, startFonts, startRouteChunks, startScripts, withFontPreloads, withRoutePreloads } from './webpreload';
 
@@ -65,11 +66,16 @@ async function main(dir: string) {
   // and has the browser compile what every start runs while it loads (webcompilehints.ts)
   const eager = markEagerCompile(dir, [...startScripts(html), ...routes]);
   writeFileSync(join(dir, CSP_FILE), policy);
+  // last: the compressed copies are made of the files as the steps above leave them (webcompress.ts)
+  const packed = precompress(dir);
   console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
   console.log(`start route chunks preloaded: ${routes.length}; fonts: ${fonts.length}`);
   console.log(`date data loaded while the start scripts download: ${DATE_DATA_LOCALES.join(', ')}`);
   console.log(`start scripts compiled as they load: ${eager.length}`);
+  console.log(`compressed copies of ${packed.files} files: ${kb(packed.bytes)} to ${kb(packed.compressed)}`);
 }
+
+const kb = (n: number) => `${Math.round(n / 1024)} KB`;
 
 if (require.main === module) {
   const dir = process.argv[2];
