@@ -55,11 +55,14 @@ function isFile(p: string): boolean {
 
 /** The compressed copy of `file` to send for `accept` (webcompress.ts), if one is there and not older. */
 function compressedCopy(file: string, accept: string | undefined): { path: string; encoding: string } | null {
-  for (const name of acceptedEncodings(accept)) {
+  const names = acceptedEncodings(accept);
+  if (names.length === 0) return null;
+  const changed = statSync(file).mtimeMs;
+  for (const name of names) {
     const path = file + ENCODINGS.find((e) => e.name === name)!.suffix;
     try {
       const copy = statSync(path);
-      if (copy.isFile() && copy.mtimeMs >= statSync(file).mtimeMs) return { path, encoding: name };
+      if (copy.isFile() && copy.mtimeMs >= changed) return { path, encoding: name };
     } catch {
       // no copy in this encoding
     }

@@ -1,9 +1,9 @@
 // Compressed copies of the browser build's text files, written beside them (x.js.br, x.js.gz), so the
 // static server sends scripts, the page and the fonts compressed, as a web host would: the start
-// scripts are 1.5 MB as they are and about 0.4 MB compressed, which on a slow line is seconds.
+// scripts are 1.5 MB as they are and about 0.35 MB in brotli, which on a slow line is seconds.
 // Runs last in the export's post-processing: it compresses the files as the other steps leave them.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 /** The kinds of file worth compressing (pictures, videos and woff2 fonts are compressed already). */
@@ -32,13 +32,9 @@ function encode(name: EncodingName, data: Buffer): Buffer {
 }
 
 function filesIn(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...filesIn(p));
-    else out.push(p);
-  }
-  return out;
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
 }
 
 /**
