@@ -48,7 +48,7 @@ const SECRET_KEYS = new Set(['token', 'accessid', 'apikey', 'key', 'accesstoken'
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'referer']);
 const LOG_LIMIT = 5000;
 /** a request of an address that failed, asked again within this time, is a retry */
-const RETRY_WINDOW_MS = 5 * 60_000;
+const RETRY_WINDOW_MS = 60_000;
 const CLOCK_CHANGES_KEPT = 20;
 
 const failed = (r: LoggedRequest) => r.fault !== undefined || r.outcome !== undefined || (r.status ?? 0) >= 400;
