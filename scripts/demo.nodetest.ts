@@ -38,7 +38,7 @@ describe('npm run demo on a busy port', () => {
   for (const variable of ['DEMO_PORT', 'APP_PORT'] as const) {
     it(`says in one sentence which port is taken and that ${variable} moves it, before any build`, async () => {
       const { port, server } = await holdPort();
-      const other = variable === 'DEMO_PORT' ? { APP_PORT: '0' } : { DEMO_PORT: '0' };
+      const other: Record<string, string> = variable === 'DEMO_PORT' ? { APP_PORT: '0' } : { DEMO_PORT: '0' };
       const r = await runDemo({ [variable]: String(port), ...other });
       server.close();
       assert.equal(r.code, 1);
