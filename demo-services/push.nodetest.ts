@@ -150,3 +150,24 @@ describe('bounded memory', () => {
     assert.ok(text.length < 4000, `summary of ${text.length} characters`);
   });
 });
+
+describe('faults on the push stream', () => {
+  const fault = (f: unknown) => admin(port, 'POST', 'faults', { host: 'push', path: '/stream', fault: f });
+  for (const [what, f, status] of [
+    ['a status', { kind: 'status', status: 500 }, 500],
+    ['garbage', { kind: 'garbage' }, 200],
+  ] as const) {
+    it(`${what} takes the place of the stream, and no browser connects`, async () => {
+      await fault(f);
+      const r = await get(port, 'push', '/stream?client=browser-aaaa', { headers: FROM_APP, timeoutMs: 2000 });
+      assert.equal(r.status, status);
+      assert.doesNotMatch(r.text, /^retry: /);
+      assert.equal((await topics()).connected, 0);
+    });
+  }
+
+  it('a network error ends the connection without an answer', async () => {
+    await fault({ kind: 'network' });
+    await assert.rejects(get(port, 'push', '/stream?client=browser-aaaa', { headers: FROM_APP, timeoutMs: 2000 }));
+  });
+});

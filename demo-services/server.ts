@@ -121,6 +121,8 @@ function pdf(title: string): DemoResponse {
   return bytes(Buffer.from(out, 'latin1'), 'application/pdf');
 }
 
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 /** A refusal of the push stand-in, readable by the app's page. */
 function pushRefusal(status: 400 | 403 | 503, error: string, cors: Record<string, string>): Response {
   return new Response(JSON.stringify({ error }), { status, headers: { ...cors, 'content-type': 'application/json' } });
@@ -250,6 +252,9 @@ export function createDemoApp(
         return camfeed(r);
       case 'campics':
         return mediaResponse(pictureFor(r.path), 'image/jpeg');
+      case 'push':
+        // what a faulted stream is made from: its opening, as one answer that ends
+        return r.path === '/stream' ? text(': connected\n\n', 'text/event-stream; charset=utf-8') : notFound();
       case 'evil':
       case null:
         return html(outsidePage(r.hostname));
@@ -479,14 +484,19 @@ export function createDemoApp(
   });
 
   async function standIn(c: Context<Env>, r: Req, url: URL, hostKey: string, entry: LoggedRequest): Promise<Response> {
+    // the push host is the app's alone: its answers are for the app's origin only
+    const cors = r.name === 'push' ? appCors(c.req.header('origin')) : CORS;
+    let fault: Fault | null = null;
     if (r.name === 'push') {
-      const cors = appCors(c.req.header('origin'));
       if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
       if (url.pathname === '/stream' && c.req.method === 'GET') {
         // A page of another origin could not read the stream, but would still hold one of its places.
         const origin = c.req.header('origin');
         if (origin !== undefined && !appOrigins.has(origin)) return pushRefusal(403, 'streams only for the app', cors);
-        return pushStream(c, url.searchParams);
+        const onStream = takeFault(hostKey, url, entry);
+        if (onStream?.kind === 'delay') await sleep(onStream.ms);
+        if (!onStream || onStream.kind === 'delay') return pushStream(c, url.searchParams);
+        fault = onStream;
       }
       if ((url.pathname === '/subscribe' || url.pathname === '/unsubscribe') && c.req.method === 'POST') {
         if (!appOrigins.has(c.req.header('origin') ?? '')) return pushRefusal(403, 'subscriptions only from the app', cors);
@@ -502,8 +512,8 @@ export function createDemoApp(
     }
     if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
 
-    const fault = takeFault(hostKey, url, entry);
-    if (fault?.kind === 'delay') await new Promise((res) => setTimeout(res, fault.ms));
+    fault ??= takeFault(hostKey, url, entry);
+    if (fault?.kind === 'delay') await sleep(fault.ms);
     if (fault?.kind === 'hang') {
       await new Promise<void>((resolve) => {
         const unhold = state.hold(resolve);
@@ -512,7 +522,7 @@ export function createDemoApp(
           resolve();
         });
       });
-      return new Response('released', { status: 504, headers: CORS });
+      return new Response('released', { status: 504, headers: cors });
     }
     if (fault?.kind === 'network') {
       c.env?.incoming?.socket?.destroy();
@@ -521,7 +531,7 @@ export function createDemoApp(
 
     let res = handle(r);
     if (fault) res = transform(res, fault);
-    const headers: Record<string, string> = { ...CORS, 'cache-control': 'no-store', ...res.headers };
+    const headers: Record<string, string> = { ...cors, 'cache-control': 'no-store', ...res.headers };
 
     // Video elements ask for byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
