@@ -481,7 +481,8 @@
     if (r.outcome === 'network error') parts.push(t('networkError'));
     else if (r.outcome === 'no answer') parts.push(t('noAnswer'));
     else if (r.status !== undefined) parts.push(String(r.status));
-    else parts.push(t('pending'));
+    // a held request is already known to get none
+    else parts.push(t(r.fault === 'hang' ? 'noAnswer' : 'pending'));
     // a fault that only sets the status or ends the connection is named by the answer itself
     if (r.fault === 'network' || r.fault === 'hang' || /^status\d+$/.test(r.fault ?? '')) return `${parts[0]} (${t('injected')})`;
     if (r.fault !== undefined) parts.push(t('faultMark', { fault: pick(FAULT_NAMES[r.fault], r.fault) }));
