@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { parsePushArgs } from './push-cli.ts';
 import type { DemoServices } from './server.ts';
-import { admin, get, WIDGET, withServer } from './testing.ts';
+import { admin, APP_ORIGIN, FROM_APP, get, WIDGET, withServer } from './testing.ts';
 
 let s: DemoServices;
 let port: number;
@@ -109,7 +109,7 @@ describe('the request log masks secrets', () => {
 function openStream(query: string): Promise<{ messages: unknown[]; close(): void }> {
   return new Promise((resolve, reject) => {
     const messages: unknown[] = [];
-    const req = request({ host: '127.0.0.1', port, path: `/stream?${query}`, headers: { host: `push.localhost:${port}` }, agent: false }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: `/stream?${query}`, headers: { host: `push.localhost:${port}`, ...FROM_APP }, agent: false }, (res) => {
       let buf = '';
       res.on('data', (c: Buffer) => {
         buf += c.toString('utf8');
@@ -133,11 +133,11 @@ describe('push by topic', () => {
   it('a message with a topic reaches only the browsers subscribed to it; one without reaches all', async () => {
     const a = await openStream('client=browser-aaaa');
     const b = await openStream('client=browser-bbbb');
-    await get(port, 'push', '/subscribe?topic=pn-general&client=browser-aaaa', { method: 'POST' });
+    await get(port, 'push', '/subscribe?topic=pn-general&client=browser-aaaa', { method: 'POST', headers: FROM_APP });
     await settle();
     const toTopic = JSON.parse((await admin(port, 'POST', 'push', { title: 'Lifte', topic: 'pn-general' })).text) as { delivered: number };
     const toAll = JSON.parse((await admin(port, 'POST', 'push', { title: 'Alle' })).text) as { delivered: number };
-    await get(port, 'push', '/unsubscribe?topic=pn-general&client=browser-aaaa', { method: 'POST' });
+    await get(port, 'push', '/unsubscribe?topic=pn-general&client=browser-aaaa', { method: 'POST', headers: FROM_APP });
     const afterOff = JSON.parse((await admin(port, 'POST', 'push', { title: 'Weg', topic: 'pn-general' })).text) as { delivered: number };
     await settle();
     a.close();
@@ -169,8 +169,8 @@ describe('push by topic', () => {
 describe('the clock the browser app follows', () => {
   async function firstClockEvent(): Promise<{ offsetMs: number }> {
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path: '/clock', headers: { host: `push.localhost:${port}` }, agent: false }, (res) => {
-        assert.equal(res.headers['access-control-allow-origin'], '*');
+      const req = request({ host: '127.0.0.1', port, path: '/clock', headers: { host: `push.localhost:${port}`, ...FROM_APP }, agent: false }, (res) => {
+        assert.equal(res.headers['access-control-allow-origin'], APP_ORIGIN);
         res.on('data', (c: Buffer) => {
           const m = /^data: (.*)$/m.exec(c.toString('utf8'));
           if (m) {

@@ -1,8 +1,8 @@
 // Typed client of the demo services' admin API, for end-to-end tests and scripts.
 import type { Fault, FaultRule } from './faults.ts';
-import type { LoggedRequest, PushPayload, TopicChange } from './state.ts';
+import type { LoggedRequest, PushPayload, PushSummary, TopicChange } from './state.ts';
 
-export type { Fault, FaultRule, LoggedRequest, PushPayload, TopicChange };
+export type { Fault, FaultRule, LoggedRequest, PushPayload, PushSummary, TopicChange };
 
 export interface FaultRequest {
   /** stand-in name ("widget", "content", …) or "*" */
@@ -72,7 +72,8 @@ export class DemoClient {
     return this.call('POST', 'push', data);
   }
 
-  topics(): Promise<{ subscribed: string[]; changes: TopicChange[] }> {
+  /** Connected browsers, and per topic of the app how many of them are subscribed. */
+  topics(): Promise<PushSummary> {
     return this.call('GET', 'push/topics');
   }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { DemoServices } from './server.ts';
-import { admin, BOARD, get, WIDGET, withServer } from './testing.ts';
+import { admin, BOARD, FROM_APP, get, WIDGET, withServer } from './testing.ts';
 
 let s: DemoServices;
 let port: number;
@@ -133,7 +133,8 @@ describe('fault injection', () => {
 
   it('push subscriptions can fail and then record nothing', async () => {
     await fault({ host: 'push', path: '/subscribe', fault: { kind: 'status', status: 500 }, times: 1 });
-    assert.equal((await get(port, 'push', '/subscribe?topic=pn-general', { method: 'POST' })).status, 500);
+    assert.equal((await get(port, 'push', '/subscribe?topic=pn-general&client=browser-aaaa', { method: 'POST', headers: FROM_APP })).status, 500);
+    assert.deepEqual(JSON.parse((await admin(port, 'GET', 'push/topics')).text).changes, []);
     assert.deepEqual(JSON.parse((await admin(port, 'GET', 'push/topics')).text).subscribed, []);
   });
 

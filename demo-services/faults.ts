@@ -111,10 +111,15 @@ export function parseFaultRequest(raw: unknown): { error: string } | FaultReques
   };
 }
 
-export function ruleMatches(rule: FaultRule, host: string, path: string, query: URLSearchParams): boolean {
+export function ruleMatches(
+  rule: { host: string; path: string; query?: Record<string, string> },
+  host: string,
+  path: string,
+  query: URLSearchParams,
+): boolean {
   if (rule.host !== '*' && rule.host !== host) return false;
   if (rule.path !== '*' && rule.path !== path) return false;
-  return Object.entries(rule.query).every(([k, v]) => query.get(k) === v);
+  return Object.entries(rule.query ?? {}).every(([k, v]) => query.get(k) === v);
 }
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };

@@ -1,3 +1,4 @@
+import { busyPortMessage, isAddressInUse } from './ports.ts';
 import { announceRunning } from './running.ts';
 import { startDemoServices } from './server.ts';
 
@@ -18,6 +19,6 @@ startDemoServices({ port, publicHost })
     process.on('SIGTERM', stop);
   })
   .catch((e: unknown) => {
-    console.error(`demo services could not start on port ${port}: ${String(e)}`);
+    console.error(isAddressInUse(e) ? busyPortMessage(port, 'DEMO_PORT', 'demo services', 'npm run demo:services') : `demo services could not start on port ${port}: ${String(e)}`);
     process.exit(1);
   });

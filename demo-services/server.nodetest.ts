@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { parseDepartures } from '../src/models/departures.ts';
 import { parseHost } from './hosts.ts';
 import type { DemoServices } from './server.ts';
-import { admin, BOARD, get, WIDGET, withServer } from './testing.ts';
+import { admin, BOARD, FROM_APP, get, WIDGET, withServer } from './testing.ts';
 
 let s: DemoServices;
 let port: number;
@@ -252,7 +252,7 @@ describe('push stream', () => {
   it('delivers admin messages to connected clients and records topics', async () => {
     const { request } = await import('node:http');
     const received = new Promise<string>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path: '/stream', headers: { host: `push.localhost:${port}` } }, (res) => {
+      const req = request({ host: '127.0.0.1', port, path: '/stream?client=browser-dddd', headers: { host: `push.localhost:${port}`, ...FROM_APP } }, (res) => {
         assert.equal(res.headers['content-type'], 'text/event-stream; charset=utf-8');
         let buf = '';
         res.on('data', (c: Buffer) => {
@@ -276,10 +276,12 @@ describe('push stream', () => {
     const msg = JSON.parse(await received);
     assert.deepEqual(msg, { messageId: sent.payload.messageId, data: { title: 'Neuschnee', body: '20 cm', image: 'pntutorial' } });
 
-    await get(port, 'push', '/subscribe?topic=pn-general', { method: 'POST' });
-    await get(port, 'push', '/subscribe?topic=pn-extra', { method: 'POST' });
-    await get(port, 'push', '/unsubscribe?topic=pn-general', { method: 'POST' });
-    assert.deepEqual(JSON.parse((await admin(port, 'GET', 'push/topics')).text).subscribed, ['pn-extra']);
+    const change = (path: string) => get(port, 'push', `${path}&client=browser-dddd`, { method: 'POST', headers: FROM_APP });
+    await change('/subscribe?topic=pn-general');
+    await change('/unsubscribe?topic=pn-general');
+    await change('/subscribe?topic=pn-general');
+    const { changes } = JSON.parse((await admin(port, 'GET', 'push/topics')).text) as { changes: { action: string; topic: string }[] };
+    assert.deepEqual(changes.map((x) => `${x.action} ${x.topic}`), ['subscribe pn-general', 'unsubscribe pn-general', 'subscribe pn-general']);
   });
 });
 

@@ -15,10 +15,11 @@ import { feed } from './data/feeds.ts';
 import { outsidePage, page } from './data/pages.ts';
 import { pictureFor, portalPage, videoFor, webcamFeed } from './data/webcams.ts';
 import { bergbahnenInfos, lengthenLists, liveDaten, wetter, type Lang } from './data/widget.ts';
-import { transform } from './faults.ts';
+import { transform, type Fault } from './faults.ts';
 import { HOST_NAMES, originOf, parseHost, type HostName } from './hosts.ts';
 import { bytes, html, json, latin1Json, text, xml, type DemoResponse } from './response.ts';
-import { DemoState, maskHeaders, maskQuery } from './state.ts';
+import { isClientId } from './push.ts';
+import { DemoState, maskHeaders, maskQuery, type LoggedRequest } from './state.ts';
 import { dualProtocolServer, selfSignedLocalhost } from './tls.ts';
 
 const MEDIA_DIR = join(__dirname, 'media');
@@ -77,6 +78,9 @@ const PAGE_HOSTS = new Set<HostName>([
 /** Topic names as the messaging service takes them. */
 const isTopic = (t: string) => /^[a-zA-Z0-9-_.~%]{1,900}$/.test(t);
 
+/** Open event streams (push and clock) at most; each app tab holds two. */
+export const MAX_STREAMS = 64;
+
 const mediaCache = new Map<string, Buffer>();
 function media(name: string): Buffer | null {
   if (!/^[\w.-]+$/.test(name)) return null;
@@ -117,6 +121,24 @@ function pdf(title: string): DemoResponse {
   return bytes(Buffer.from(out, 'latin1'), 'application/pdf');
 }
 
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A refusal of the push stand-in, readable by the app's page. */
+function pushRefusal(status: 400 | 403 | 503, error: string, cors: Record<string, string>): Response {
+  return new Response(JSON.stringify({ error }), { status, headers: { ...cors, 'content-type': 'application/json' } });
+}
+
+/** The origins the browser app is served from: its address, and the loopback names of its port. */
+export function appOriginsOf(appUrl: string | undefined, publicHost?: string): Set<string> {
+  const out = new Set<string>();
+  if (!appUrl) return out;
+  const u = new URL(appUrl);
+  out.add(u.origin);
+  const port = u.port ? `:${u.port}` : '';
+  for (const name of ['localhost', '127.0.0.1', ...(publicHost ? [publicHost] : [])]) out.add(`${u.protocol}//${name}${port}`);
+  return out;
+}
+
 interface Req {
   name: HostName | null;
   hostname: string;
@@ -131,6 +153,12 @@ export function createDemoApp(
 ) {
   const app = new Hono<Env>();
   const streams = new Set<() => void>();
+  const appOrigins = appOriginsOf(opts.appUrl, opts.publicHost);
+  /** CORS for the push host: only the browser app's own page may read its answers. */
+  const appCors = (origin: string | undefined): Record<string, string> =>
+    origin && appOrigins.has(origin)
+      ? { 'access-control-allow-origin': origin, 'access-control-allow-methods': 'GET, POST, OPTIONS', vary: 'Origin' }
+      : { vary: 'Origin' };
   /** The control page and the admin API answer only on these host names (a rebound name is refused). */
   const isControlHost = (hostname: string) => LOOPBACK.test(hostname) || (!!opts.publicHost && hostname === opts.publicHost.toLowerCase());
 
@@ -224,6 +252,9 @@ export function createDemoApp(
         return camfeed(r);
       case 'campics':
         return mediaResponse(pictureFor(r.path), 'image/jpeg');
+      case 'push':
+        // what a faulted stream is made from: its opening, as one answer that ends
+        return r.path === '/stream' ? text(': connected\n\n', 'text/event-stream; charset=utf-8') : notFound();
       case 'evil':
       case null:
         return html(outsidePage(r.hostname));
@@ -234,6 +265,8 @@ export function createDemoApp(
 
   /** A server-sent event stream; `subscribe` gets the writer and returns what ends the subscription. */
   function eventStream(c: Context<Env>, subscribe: (write: (s: string) => void) => () => void): Response {
+    const cors = appCors(c.req.header('origin'));
+    if (streams.size >= MAX_STREAMS) return pushRefusal(503, 'too many open streams', cors);
     let cleanup = () => {};
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -269,14 +302,15 @@ export function createDemoApp(
       },
     });
     return new Response(body, {
-      headers: { ...CORS, 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' },
+      headers: { ...cors, 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' },
     });
   }
 
   // ?client= names the browser (its stand-in for a device token); ?topics= the subscriptions it keeps.
   function pushStream(c: Context<Env>, query: URLSearchParams): Response {
     const client = query.get('client') ?? '';
-    const topics = query.has('topics') ? (query.get('topics') ?? '').split(',').filter(isTopic) : undefined;
+    if (!isClientId(client)) return pushRefusal(400, '"client" must be the app\'s id (8 to 64 letters, digits, - or _)', appCors(c.req.header('origin')));
+    const topics = query.has('topics') ? (query.get('topics') ?? '').split(',') : undefined;
     return eventStream(c, (write) => state.addPushClient((p) => write(`data: ${JSON.stringify(p)}\n\n`), client, topics));
   }
 
@@ -312,10 +346,18 @@ export function createDemoApp(
   });
   app.use('/__admin/*', bodyLimit({ maxSize: ADMIN_MAX_BODY, onError: (c) => c.json({ error: 'body over 1 MB' }, 413) }));
   app.get('/__admin/health', (c) => c.json({ ok: true, hosts: HOST_NAMES, pushClients: state.pushClientCount }));
-  app.get('/__admin/requests', (c) => {
+  const logFilter = (c: Context<Env>) => {
     const after = Number(c.req.query('after'));
-    return c.json(state.requests({ host: c.req.query('host'), path: c.req.query('path'), after: Number.isFinite(after) ? after : undefined }));
-  });
+    return {
+      host: c.req.query('host'),
+      path: c.req.query('path'),
+      endpoint: c.req.query('endpoint'),
+      after: Number.isFinite(after) ? after : undefined,
+    };
+  };
+  app.get('/__admin/requests', (c) => c.json(state.requests(logFilter(c))));
+  // The control page's view: the rows, and the clock changes the apps reloaded for.
+  app.get('/__admin/log', (c) => c.json({ rows: state.requests(logFilter(c)), clockChanges: state.clockMoves }));
   app.delete('/__admin/requests', (c) => {
     state.clearRequests();
     return c.json({ ok: true });
@@ -361,7 +403,7 @@ export function createDemoApp(
     for (const [k, v] of Object.entries(rest)) if (v != null) data[k] = String(v);
     return c.json(state.push(data, (topic as string | undefined) || undefined));
   });
-  app.get('/__admin/push/topics', (c) => c.json({ subscribed: state.subscribedTopics(), changes: state.topics }));
+  app.get('/__admin/push/topics', (c) => c.json(state.pushes.summary()));
   app.post('/__admin/mountaincart', async (c) => {
     const body = (await readJson(c)) as { inhalt?: unknown } | undefined;
     if (!body || typeof body.inhalt !== 'string') return c.json({ error: '"inhalt" must be a text such as "31/10"' }, 400);
@@ -416,10 +458,15 @@ export function createDemoApp(
     }
 
     // The browser app's clock hook: demo plumbing, like the admin API never logged or faulted.
-    if (host.name === 'push' && url.pathname === '/clock' && c.req.method === 'GET') return clockStream(c);
+    if (host.name === 'push' && url.pathname === '/clock' && c.req.method === 'GET') {
+      const origin = c.req.header('origin');
+      if (origin !== undefined && !appOrigins.has(origin)) return pushRefusal(403, 'streams only for the app', appCors(origin));
+      return clockStream(c);
+    }
 
     const masked = maskQuery(url.searchParams);
-    state.record({
+    const started = performance.now();
+    const entry = state.record({
       time: state.clock.now().toISOString(),
       host: hostKey,
       path: url.pathname,
@@ -428,23 +475,45 @@ export function createDemoApp(
       headers: maskHeaders(c.req.raw.headers.entries()),
       method: c.req.method,
     });
+    const res = await standIn(c, r, url, hostKey, entry);
+    const ms = performance.now() - started;
+    if (entry.fault === 'hang') state.answered(entry, { ms, outcome: 'no answer' });
+    else if (entry.fault === 'network') state.answered(entry, { ms, outcome: 'network error' });
+    else state.answered(entry, { ms, status: res.status });
+    return res;
+  });
 
-    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
-
-    if (host.name === 'push') {
-      if (url.pathname === '/stream' && c.req.method === 'GET') return pushStream(c, url.searchParams);
+  async function standIn(c: Context<Env>, r: Req, url: URL, hostKey: string, entry: LoggedRequest): Promise<Response> {
+    // the push host is the app's alone: its answers are for the app's origin only
+    const cors = r.name === 'push' ? appCors(c.req.header('origin')) : CORS;
+    let fault: Fault | null = null;
+    if (r.name === 'push') {
+      if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
+      if (url.pathname === '/stream' && c.req.method === 'GET') {
+        // A page of another origin could not read the stream, but would still hold one of its places.
+        const origin = c.req.header('origin');
+        if (origin !== undefined && !appOrigins.has(origin)) return pushRefusal(403, 'streams only for the app', cors);
+        const onStream = takeFault(hostKey, url, entry);
+        if (onStream?.kind === 'delay') await sleep(onStream.ms);
+        if (!onStream || onStream.kind === 'delay') return pushStream(c, url.searchParams);
+        fault = onStream;
+      }
       if ((url.pathname === '/subscribe' || url.pathname === '/unsubscribe') && c.req.method === 'POST') {
-        const topic = url.searchParams.get('topic');
-        if (!topic) return new Response(JSON.stringify({ error: 'topic missing' }), { status: 400, headers: { ...CORS, 'content-type': 'application/json' } });
-        const fault = state.takeFault(hostKey, url.pathname, url.searchParams);
-        if (fault?.kind === 'status') return new Response(null, { status: fault.status, headers: CORS });
-        state.recordTopic(url.pathname === '/subscribe' ? 'subscribe' : 'unsubscribe', topic, url.searchParams.get('client') ?? '');
-        return new Response(JSON.stringify({ ok: true, topic }), { headers: { ...CORS, 'content-type': 'application/json' } });
+        if (!appOrigins.has(c.req.header('origin') ?? '')) return pushRefusal(403, 'subscriptions only from the app', cors);
+        const topic = url.searchParams.get('topic') ?? '';
+        const client = url.searchParams.get('client') ?? '';
+        if (!state.pushes.isTopic(topic)) return pushRefusal(400, '"topic" must be one of the app\'s topics', cors);
+        if (!isClientId(client)) return pushRefusal(400, '"client" must be the app\'s id (8 to 64 letters, digits, - or _)', cors);
+        const fault = takeFault(hostKey, url, entry);
+        if (fault?.kind === 'status') return new Response(null, { status: fault.status, headers: cors });
+        state.recordTopic(url.pathname === '/subscribe' ? 'subscribe' : 'unsubscribe', topic, client);
+        return new Response(JSON.stringify({ ok: true, topic }), { headers: { ...cors, 'content-type': 'application/json' } });
       }
     }
+    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
 
-    const fault = state.takeFault(hostKey, url.pathname, url.searchParams);
-    if (fault?.kind === 'delay') await new Promise((res) => setTimeout(res, fault.ms));
+    fault ??= takeFault(hostKey, url, entry);
+    if (fault?.kind === 'delay') await sleep(fault.ms);
     if (fault?.kind === 'hang') {
       await new Promise<void>((resolve) => {
         const unhold = state.hold(resolve);
@@ -453,7 +522,7 @@ export function createDemoApp(
           resolve();
         });
       });
-      return new Response('released', { status: 504, headers: CORS });
+      return new Response('released', { status: 504, headers: cors });
     }
     if (fault?.kind === 'network') {
       c.env?.incoming?.socket?.destroy();
@@ -462,7 +531,7 @@ export function createDemoApp(
 
     let res = handle(r);
     if (fault) res = transform(res, fault);
-    const headers: Record<string, string> = { ...CORS, 'cache-control': 'no-store', ...res.headers };
+    const headers: Record<string, string> = { ...cors, 'cache-control': 'no-store', ...res.headers };
 
     // Video elements ask for byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
@@ -480,7 +549,14 @@ export function createDemoApp(
     }
     if (/^(video|image)\//.test(res.headers['content-type'] ?? '')) headers['accept-ranges'] = 'bytes';
     return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(res.body), { status: res.status, headers });
-  });
+  }
+
+  /** The fault for this request, noted in its log row. */
+  function takeFault(hostKey: string, url: URL, entry: LoggedRequest): Fault | null {
+    const fault = state.takeFault(hostKey, url.pathname, url.searchParams);
+    if (fault) state.faulted(entry, fault);
+    return fault;
+  }
 
   return { app, closeStreams: () => [...streams].forEach((close) => close()) };
 }

@@ -1,5 +1,10 @@
+import { ProjectSettings } from '../src/settings/values.ts';
 import { DemoClock } from './clock.ts';
+import { endpointOf, faultName } from './endpoints.ts';
 import { parseFaultRequest, ruleMatches, type Fault, type FaultRule } from './faults.ts';
+import { PushRegistry, type PushPayload, type PushSummary, type TopicChange } from './push.ts';
+
+export type { PushPayload, PushSummary, TopicChange };
 
 export interface LoggedRequest {
   /** position in the log, counting from 1 since the start; `?after=` reads only newer entries */
@@ -14,26 +19,44 @@ export interface LoggedRequest {
   search: string;
   headers: Record<string, string>;
   method: string;
+  /** the fault matrix's endpoint the request belongs to, null for anything else */
+  endpoint: string | null;
+  /** the answer's status, once it is sent */
+  status?: number;
+  /** milliseconds until the answer was sent (or the connection ended) */
+  ms?: number;
+  /** the named fault a rule put on this request */
+  fault?: string;
+  /** an end without an answer */
+  outcome?: 'network error' | 'no answer';
+  /** n when this is the n-th request in a row of the same address after a failed one */
+  retry?: number;
 }
 
-export interface PushPayload {
-  messageId: string;
-  data: Record<string, string>;
-  /** "/topics/<name>" for a message sent to a topic, as the messaging service sends it */
-  from?: string;
-}
+/** A request as the server sees it, before it is numbered and classified. */
+export type NewRequest = Omit<LoggedRequest, 'seq' | 'endpoint' | 'status' | 'ms' | 'fault' | 'outcome' | 'retry'>;
 
-export interface TopicChange {
-  time: string;
-  action: 'subscribe' | 'unsubscribe';
-  topic: string;
-  /** the browser that asked ("" when it named none) */
-  client: string;
+/** A move of the clock that the browser apps follow (they reload): the log position it happened at. */
+export interface ClockChange {
+  /** requests with a higher seq came after it */
+  seq: number;
+  /** the services' time it was set to */
+  now: string;
 }
 
 const SECRET_KEYS = new Set(['token', 'accessid', 'apikey', 'key', 'accesstoken', 'secret', 'password']);
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'referer']);
 const LOG_LIMIT = 5000;
+/** a request of an address that failed, asked again within this time, is a retry */
+const RETRY_WINDOW_MS = 60_000;
+const CLOCK_CHANGES_KEPT = 20;
+
+const failed = (r: LoggedRequest) => r.fault !== undefined || r.outcome !== undefined || (r.status ?? 0) >= 400;
+
+/** The push topics of the app's own table. */
+export function appTopics(): string[] {
+  return [...new ProjectSettings({ now: () => new Date() })._pntopics];
+}
 
 /** A key as a server would read it: decoded (twice-encoded too), case and punctuation ignored,
  * so "Token", "token[]", "token%00" and "api-key" are all caught. */
@@ -73,11 +96,6 @@ export interface AppClock {
   offsetMs: number;
 }
 
-interface PushClient {
-  client: string;
-  send(p: PushPayload): void;
-}
-
 export class DemoState {
   readonly clock = new DemoClock();
   private log: LoggedRequest[] = [];
@@ -85,35 +103,73 @@ export class DemoState {
   private nextFaultId = 1;
   private loads = new Map<string, number>();
   private hangs = new Set<() => void>();
-  private pushClients = new Set<PushClient>();
-  private subscriptions = new Map<string, Set<string>>();
+  readonly pushes: PushRegistry;
+  /** the last request of each address (method, host, path, query), for telling retries */
+  private lastOf = new Map<string, { entry: LoggedRequest; at: number }>();
+  private clockChanges: ClockChange[] = [];
   private clockListeners = new Set<(c: AppClock) => void>();
   private appClockShared = false;
   private seq = 0;
-  topics: TopicChange[] = [];
   /** day/month of the mountain-cart closing day */
   mountainCart = '31/10';
   /** when set, every live-data list holds this many entries (benchmarks of long lists) */
   liveListLength: number | null = null;
-  private pushCounter = 0;
 
-  record(entry: Omit<LoggedRequest, 'seq'>): void {
-    this.seq += 1;
-    this.log.push({ seq: this.seq, ...entry });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  constructor(topics: readonly string[] = appTopics()) {
+    this.pushes = new PushRegistry(topics);
   }
 
-  requests(filter: { host?: string; path?: string; after?: number } = {}): LoggedRequest[] {
+  /** Logs a request; the server fills in its answer (`answered`) when it is sent. */
+  record(request: NewRequest): LoggedRequest {
+    this.seq += 1;
+    const entry: LoggedRequest = {
+      seq: this.seq,
+      ...request,
+      endpoint: endpointOf(request.host, request.path, new URLSearchParams(request.search)),
+    };
+    const key = `${request.method} ${request.host}${request.path}${request.search}`;
+    const now = Date.now();
+    const last = this.lastOf.get(key);
+    if (last && now - last.at < RETRY_WINDOW_MS && failed(last.entry)) entry.retry = (last.entry.retry ?? 0) + 1;
+    this.lastOf.delete(key);
+    this.lastOf.set(key, { entry, at: now });
+    if (this.lastOf.size > LOG_LIMIT) this.lastOf.delete(this.lastOf.keys().next().value!);
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return entry;
+  }
+
+  /** Notes how a logged request ended. */
+  answered(entry: LoggedRequest, end: { status?: number; ms: number; outcome?: LoggedRequest['outcome'] }): void {
+    entry.ms = Math.round(end.ms);
+    if (end.outcome) entry.outcome = end.outcome;
+    else if (end.status !== undefined) entry.status = end.status;
+  }
+
+  /** Notes the fault a rule put on a logged request. */
+  faulted(entry: LoggedRequest, fault: Fault): void {
+    entry.fault = faultName(fault);
+  }
+
+  /** The clock changes the apps followed, oldest first (the control page starts its log after the last). */
+  get clockMoves(): ClockChange[] {
+    return [...this.clockChanges];
+  }
+
+  requests(filter: { host?: string; path?: string; endpoint?: string; after?: number } = {}): LoggedRequest[] {
     return this.log.filter(
       (r) =>
         (!filter.host || r.host === filter.host) &&
         (!filter.path || r.path === filter.path) &&
+        (!filter.endpoint || r.endpoint === filter.endpoint) &&
         (filter.after === undefined || r.seq > filter.after),
     );
   }
 
   clearRequests(): void {
     this.log = [];
+    this.lastOf.clear();
+    this.clockChanges = [];
   }
 
   addFault(raw: unknown): { error: string } | FaultRule {
@@ -170,46 +226,28 @@ export class DemoState {
     all.forEach((r) => r());
   }
 
-  /** A browser's push stream. `topics`, when given, are the subscriptions the browser keeps
-   * (a device's registrations outlive a restart of these services). */
-  addPushClient(send: (p: PushPayload) => void, client = '', topics?: string[]): () => void {
-    const entry: PushClient = { client, send };
-    if (topics) this.subscriptions.set(client, new Set(topics));
-    this.pushClients.add(entry);
-    return () => this.pushClients.delete(entry);
+  /** A browser's push stream; see PushRegistry.openStream. */
+  addPushClient(send: (p: PushPayload) => void, client: string, topics?: string[]): () => void {
+    return this.pushes.openStream(client, send, topics);
   }
 
+  /** Connected browsers (two tabs of one browser are one). */
   get pushClientCount(): number {
-    return this.pushClients.size;
+    return this.pushes.connected;
   }
 
-  /** A message with a topic reaches only the browsers subscribed to it; one without, every browser. */
   push(data: Record<string, string>, topic?: string): { payload: PushPayload; delivered: number } {
-    this.pushCounter += 1;
-    const payload: PushPayload = { messageId: `demo-${Date.now()}-${this.pushCounter}`, data };
-    if (topic) payload.from = `/topics/${topic}`;
-    let delivered = 0;
-    this.pushClients.forEach((c) => {
-      if (topic && !this.subscriptions.get(c.client)?.has(topic)) return;
-      c.send(payload);
-      delivered += 1;
-    });
-    return { payload, delivered };
+    return this.pushes.push(data, topic);
   }
 
-  recordTopic(action: TopicChange['action'], topic: string, client = ''): void {
-    this.topics.push({ time: this.clock.now().toISOString(), action, topic, client });
-    let set = this.subscriptions.get(client);
-    if (!set) this.subscriptions.set(client, (set = new Set()));
-    if (action === 'subscribe') set.add(topic);
-    else set.delete(topic);
+  /** False when the client id or the topic is not one the app uses (nothing is recorded). */
+  recordTopic(action: TopicChange['action'], topic: string, client: string): boolean {
+    return this.pushes.change(action, topic, client, this.clock.now().toISOString());
   }
 
-  /** Topics some browser is subscribed to now, in order of first subscription. */
+  /** Topics some connected browser is subscribed to now. */
   subscribedTopics(): string[] {
-    const all = new Set<string>();
-    this.subscriptions.forEach((set) => set.forEach((t) => all.add(t)));
-    return [...all];
+    return this.pushes.summary().subscribed;
   }
 
   get appClock(): AppClock {
@@ -218,15 +256,24 @@ export class DemoState {
 
   /** Moves the services' clock; with `apps`, the browser apps' clocks move with it. */
   setClock(at: Date, apps: boolean): void {
+    const followed = apps || this.appClockShared;
     this.clock.set(at);
     this.appClockShared = apps;
+    if (followed) this.markClockChange();
     this.announceClock();
   }
 
   resetClock(): void {
+    const followed = this.appClockShared;
     this.clock.reset();
     this.appClockShared = false;
+    if (followed) this.markClockChange();
     this.announceClock();
+  }
+
+  private markClockChange(): void {
+    this.clockChanges.push({ seq: this.seq, now: this.clock.now().toISOString() });
+    if (this.clockChanges.length > CLOCK_CHANGES_KEPT) this.clockChanges.shift();
   }
 
   onAppClock(listener: (c: AppClock) => void): () => void {
@@ -244,10 +291,7 @@ export class DemoState {
     this.clearFaults();
     this.releaseHangs();
     this.loads.clear();
-    this.topics = [];
-    // Browsers still connected keep their subscriptions, as devices keep theirs at the real service.
-    const online = new Set([...this.pushClients].map((c) => c.client));
-    for (const client of [...this.subscriptions.keys()]) if (!online.has(client)) this.subscriptions.delete(client);
+    this.pushes.reset();
     this.mountainCart = '31/10';
     this.liveListLength = null;
     this.resetClock();

@@ -52,8 +52,12 @@ export function admin(port: number, method: string, path: string, body?: unknown
   });
 }
 
+/** The browser app's origin in these tests; the push stand-in takes subscriptions from it only. */
+export const APP_ORIGIN = 'http://localhost:8081';
+export const FROM_APP = { origin: APP_ORIGIN } as const;
+
 export async function withServer(): Promise<DemoServices> {
-  return startDemoServices({ port: 0, widgetToken: 'demo-widget-token', boardToken: 'demo-board-token' });
+  return startDemoServices({ port: 0, widgetToken: 'demo-widget-token', boardToken: 'demo-board-token', appUrl: APP_ORIGIN });
 }
 
 export const WIDGET = (call: string, extra = '') => `/widget/?token=demo-widget-token&call=${call}${extra}`;

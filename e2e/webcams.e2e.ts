@@ -1,4 +1,4 @@
-import { demo, expect, expectNoErrors, test } from './fixtures';
+import { DEMO, demo, expect, expectNoErrors, test } from './fixtures';
 
 const THUMBS = ['/cams/', '/static_webcam_', '/picture/'];
 const thumbnailRequests = async () =>
@@ -69,4 +69,26 @@ test('a tile pressed while its picture arrives is still selected when let go', a
   await expect(page.getByRole('heading', { name: 'Kristallbahn Berg' })).toBeVisible();
   await expect(page.getByTestId('video-panel')).toBeVisible();
   expectNoErrors(pageErrors, [/favicon/]);
+});
+
+// A browser as a guest or a demonstrator has it: certificate errors are not waved through.
+test.describe('in a browser that checks certificates', () => {
+  test.use({ ignoreHTTPSErrors: false });
+
+  test('the feed’s webcam plays from the local services; a video that cannot load says so', async ({ page, pageErrors }) => {
+    const port = new URL(DEMO).port;
+    await page.clock.setFixedTime(new Date('2026-01-15T10:00:00+01:00'));
+    await page.goto('/webcams');
+    await page.getByRole('button', { name: 'Lerchalm Berg' }).click();
+    await expect
+      .poll(async () => (await videoState(page)).filter((v) => !v.paused).map((v) => v.src), { timeout: 15_000 })
+      .toEqual([`http://camfeed.localhost:${port}/video/42.mp4`]);
+    await expect(page.getByTestId('video-panel')).toBeVisible();
+
+    await demo.fault('webcams', '/tannwies/marlhorn3_no_overlay.mp4', { kind: 'status', status: 404 });
+    await page.getByRole('button', { name: 'Kristallbahn Berg' }).click();
+    await expect(page.getByTestId('video-unavailable')).toHaveText('Video nicht verfügbar');
+    await expect(page.getByTestId('video-waiting').getByLabel('Wird geladen')).toHaveCount(0);
+    expectNoErrors(pageErrors, [/favicon/, /Failed to load resource/]);
+  });
 });

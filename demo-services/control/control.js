@@ -38,17 +38,20 @@
       pushTopic: 'Thema',
       allDevices: 'Alle Geräte (ohne Thema)',
       send: 'Senden',
-      sent: 'An {n} Browser zugestellt.',
-      sentNone: 'Kein Browser hat dieses Thema abonniert: nicht zugestellt.',
+      sent: 'An {n} App(s) zugestellt.',
+      sentNone: 'Keine verbundene App hat dieses Thema abonniert: nicht zugestellt.',
+      sentNoneAll: 'Keine App verbunden: nicht zugestellt.',
       needText: 'Titel oder Text fehlt.',
-      subscribers: '{n} App(s) verbunden · abonniert: {topics}',
-      noTopics: 'keine Themen',
+      subscribers: '{n} App(s) verbunden · {topics}',
+      topicApps: '{topic}: {n} abonniert',
       faultsTitle: 'Störungen',
       faultsHint: 'Schaltet eine Störung je Schnittstelle ein; die App zeigt, was Gäste bei einem Ausfall sehen.',
       allOff: 'Alle aus',
       faultOn: '{name}: {fault} eingeschaltet',
       faultOff: '{name}: Störung aus',
       allFaultsOff: 'Alle Störungen aus.',
+      rowOn: '{fault} eingeschaltet',
+      rowOff: 'Störung aus',
       logTitle: 'Anfrage-Protokoll',
       logHint: 'Anfragen der App an die Demo-Dienste, neueste zuerst; Schlüssel und Anmeldedaten als ***.',
       filter: 'Filtern …',
@@ -56,6 +59,20 @@
       colTime: 'Zeit',
       colHost: 'Dienst',
       colPath: 'Adresse',
+      colAnswer: 'Antwort',
+      colMs: 'Dauer',
+      allEndpoints: 'Alle Schnittstellen',
+      otherRequests: 'Andere Anfragen',
+      endpointFilter: 'Schnittstelle',
+      networkError: 'Netzfehler',
+      noAnswer: 'keine Antwort',
+      pending: 'läuft …',
+      retry: 'Wiederholung {n}',
+      faultMark: 'Störung: {fault}',
+      injected: 'Störung',
+      earlierHidden: '{n} Anfrage(n) vor der Uhrumstellung auf {when} ausgeblendet.',
+      showEarlier: 'Anzeigen',
+      hideEarlier: 'Ausblenden',
       logEmpty: 'Noch keine Anfragen.',
       failed: 'Das hat nicht geklappt: {why}',
     },
@@ -92,17 +109,20 @@
       pushTopic: 'Topic',
       allDevices: 'All devices (no topic)',
       send: 'Send',
-      sent: 'Delivered to {n} browser(s).',
-      sentNone: 'No browser is subscribed to this topic: not delivered.',
+      sent: 'Delivered to {n} app(s).',
+      sentNone: 'No connected app is subscribed to this topic: not delivered.',
+      sentNoneAll: 'No app connected: not delivered.',
       needText: 'Give a title or a text.',
-      subscribers: '{n} app(s) connected · subscribed: {topics}',
-      noTopics: 'no topics',
+      subscribers: '{n} app(s) connected · {topics}',
+      topicApps: '{topic}: {n} subscribed',
       faultsTitle: 'Faults',
       faultsHint: 'Turns on a fault per endpoint; the app shows what guests see when it fails.',
       allOff: 'All off',
       faultOn: '{name}: {fault} on',
       faultOff: '{name}: fault off',
       allFaultsOff: 'All faults off.',
+      rowOn: '{fault} on',
+      rowOff: 'fault off',
       logTitle: 'Request log',
       logHint: "The app's requests to the demo services, newest first; keys and credentials as ***.",
       filter: 'Filter …',
@@ -110,6 +130,20 @@
       colTime: 'Time',
       colHost: 'Service',
       colPath: 'Address',
+      colAnswer: 'Answer',
+      colMs: 'Took',
+      allEndpoints: 'All endpoints',
+      otherRequests: 'Other requests',
+      endpointFilter: 'Endpoint',
+      networkError: 'network error',
+      noAnswer: 'no answer',
+      pending: 'running …',
+      retry: 'retry {n}',
+      faultMark: 'fault: {fault}',
+      injected: 'fault',
+      earlierHidden: '{n} request(s) before the clock change to {when} hidden.',
+      showEarlier: 'Show',
+      hideEarlier: 'Hide',
       logEmpty: 'No requests yet.',
       failed: 'That did not work: {why}',
     },
@@ -158,6 +192,9 @@
   let clockState = null;
   let lastSeq = 0;
   let logRows = [];
+  // the last clock change the apps followed: rows up to its seq come from before their reload
+  let clockChange = null;
+  let showEarlier = false;
   let clockTick = null;
 
   function pickLanguage() {
@@ -192,17 +229,54 @@
     return value;
   }
 
-  let toastTimer = null;
-  function toast(message, warn = false) {
-    const el = $('toast');
+  // On a phone a floating toast would cover the controls under it: the message goes into a line of
+  // the card (or the page head) whose control was used.
+  const narrow = window.matchMedia('(max-width: 520px)');
+  const toastTimers = new Map();
+  // A fault row says it in its own second line (`inRow`), in place of the endpoint's id.
+  function toast(message, warn = false, near = null, inRow = null) {
+    if (narrow.matches && near && near.matches('.ep-id')) {
+      const original = near.dataset.id ?? near.textContent;
+      near.dataset.id = original;
+      near.textContent = inRow ?? message;
+      near.classList.add('flash');
+      near.classList.toggle('warn', warn);
+      clearTimeout(toastTimers.get(near));
+      toastTimers.set(
+        near,
+        setTimeout(() => {
+          near.textContent = original;
+          near.classList.remove('flash', 'warn');
+        }, 3200),
+      );
+      return;
+    }
+    const scope = near && near.closest('.card, .top');
+    const el = narrow.matches && scope ? noteOf(scope) : $('toast');
     el.textContent = message;
     el.classList.toggle('warn', warn);
     el.hidden = false;
-    clearTimeout(toastTimer);
-    toastTimer = setTimeout(() => (el.hidden = true), 3200);
+    clearTimeout(toastTimers.get(el));
+    toastTimers.set(el, setTimeout(() => (el.hidden = true), 3200));
   }
 
-  const failed = (e) => toast(t('failed', { why: e instanceof Error ? e.message : String(e) }), true);
+  // Each card's line sits under its heading and keeps its place while empty, so a message moves nothing.
+  function noteOf(scope) {
+    let note = scope.querySelector(':scope > .note');
+    if (!note) {
+      note = document.createElement('p');
+      note.className = 'note';
+      note.setAttribute('role', 'status');
+      note.setAttribute('aria-live', 'polite');
+      note.hidden = true;
+      const head = scope.querySelector(':scope > .card-head, :scope > h2');
+      if (head) head.after(note);
+      else scope.append(note);
+    }
+    return note;
+  }
+
+  const failed = (e, near = null) => toast(t('failed', { why: e instanceof Error ? e.message : String(e) }), true, near);
 
   // ---- language ----
   function applyLanguage() {
@@ -215,6 +289,7 @@
     if (meta) {
       renderTopics();
       renderFaults();
+      renderEndpointFilter();
     }
     renderClock();
     renderLog();
@@ -265,9 +340,9 @@
     try {
       takeClock(await admin('POST', 'clock', { now: date.toISOString(), apps: true }));
       $('clock-input').value = localInput(date);
-      toast(t('clockSet', { when: formatWhen(date) }));
+      toast(t('clockSet', { when: formatWhen(date) }), false, $('clock-form'));
     } catch (e) {
-      failed(e);
+      failed(e, $('clock-form'));
     }
   }
 
@@ -282,15 +357,16 @@
     if ([...select.options].some((o) => o.value === chosen)) select.value = chosen;
   }
 
+  // Counts what a push counts: connected apps, and per topic those of them subscribed to it.
   async function refreshSubscribers() {
     if (!meta) return;
     try {
-      const [health, topics] = await Promise.all([admin('GET', 'health'), admin('GET', 'push/topics')]);
-      const names = topics.subscribed.map((id) => {
-        const known = meta.topics.find((x) => x.topic === id);
-        return known ? (lang === 'en' ? known.en : known.de) : id;
+      const summary = await admin('GET', 'push/topics');
+      const topics = summary.topics.map(({ topic, apps }) => {
+        const known = meta.topics.find((x) => x.topic === topic);
+        return t('topicApps', { topic: known ? (lang === 'en' ? known.en : known.de) : topic, n: apps });
       });
-      $('push-subs').textContent = t('subscribers', { n: health.pushClients, topics: names.length ? names.join(', ') : t('noTopics') });
+      $('push-subs').textContent = t('subscribers', { n: summary.connected, topics: topics.join(' · ') });
     } catch {
       /* shown on the next round */
     }
@@ -311,10 +387,11 @@
     const topic = $('push-topic').value;
     try {
       const sent = await admin('POST', 'push', { title, body, image, ...(topic ? { topic } : {}) });
-      result.textContent = sent.delivered > 0 ? t('sent', { n: sent.delivered }) : t('sentNone');
+      result.textContent = sent.delivered > 0 ? t('sent', { n: sent.delivered }) : t(topic ? 'sentNone' : 'sentNoneAll');
       result.classList.toggle('warn', sent.delivered === 0);
+      void refreshSubscribers();
     } catch (e) {
-      failed(e);
+      failed(e, result);
     }
   }
 
@@ -363,6 +440,8 @@
     }
   }
 
+  const rowId = (name) => [...document.querySelectorAll('#faults li')].find((li) => li.dataset.endpoint === name)?.querySelector('.ep-id') ?? null;
+
   async function loadFaults(force = true) {
     const next = await admin('GET', 'faults');
     // The periodic refresh redraws only on a change, so an open menu stays open.
@@ -381,44 +460,123 @@
       }
       await loadFaults();
       const shown = pick(ENDPOINT_NAMES[name], name);
-      toast(on ? t('faultOn', { name: shown, fault: pick(FAULT_NAMES[faultName], faultName) }) : t('faultOff', { name: shown }));
+      const fault = pick(FAULT_NAMES[faultName], faultName);
+      toast(
+        on ? t('faultOn', { name: shown, fault }) : t('faultOff', { name: shown }),
+        false,
+        rowId(name),
+        on ? t('rowOn', { fault }) : t('rowOff'),
+      );
     } catch (e) {
-      failed(e);
+      failed(e, rowId(name) ?? $('faults'));
       await loadFaults().catch(() => {});
     }
   }
 
   // ---- request log ----
+  const isFailure = (r) => r.fault !== undefined || r.outcome !== undefined || (r.status ?? 0) >= 400;
+
+  function answerText(r) {
+    const parts = [];
+    if (r.outcome === 'network error') parts.push(t('networkError'));
+    else if (r.outcome === 'no answer') parts.push(t('noAnswer'));
+    else if (r.status !== undefined) parts.push(String(r.status));
+    // a held request is already known to get none
+    else parts.push(t(r.fault === 'hang' ? 'noAnswer' : 'pending'));
+    // a fault that only sets the status or ends the connection is named by the answer itself
+    if (r.fault === 'network' || r.fault === 'hang' || /^status\d+$/.test(r.fault ?? '')) return `${parts[0]} (${t('injected')})`;
+    if (r.fault !== undefined) parts.push(t('faultMark', { fault: pick(FAULT_NAMES[r.fault], r.fault) }));
+    return parts.join(' · ');
+  }
+
+  const msText = (r) => (r.ms === undefined ? '' : r.ms < 1000 ? `${r.ms} ms` : `${(r.ms / 1000).toFixed(1)} s`);
+
+  function renderEndpointFilter() {
+    const select = $('log-endpoint');
+    const chosen = select.value;
+    select.replaceChildren(new Option(t('allEndpoints'), ''));
+    for (const name of Object.keys(meta.endpoints)) select.append(new Option(pick(ENDPOINT_NAMES[name], name), name));
+    select.append(new Option(t('otherRequests'), '-'));
+    if ([...select.options].some((o) => o.value === chosen)) select.value = chosen;
+  }
+
+  function cell(text, className) {
+    const td = document.createElement('td');
+    td.textContent = text;
+    if (className) td.className = className;
+    return td;
+  }
+
   function renderLog() {
     const filter = $('log-filter').value.trim().toLowerCase();
-    const rows = filter ? logRows.filter((r) => `${r.host} ${r.path}${r.search}`.toLowerCase().includes(filter)) : logRows;
+    const endpoint = $('log-endpoint').value;
+    const matches = logRows.filter(
+      (r) =>
+        (!endpoint || (endpoint === '-' ? !r.endpoint : r.endpoint === endpoint)) &&
+        (!filter || `${r.host} ${r.path}${r.search} ${r.endpoint ?? ''}`.toLowerCase().includes(filter)),
+    );
+    const earlier = clockChange ? matches.filter((r) => r.seq <= clockChange.seq).length : 0;
+    const rows = showEarlier || !clockChange ? matches : matches.filter((r) => r.seq > clockChange.seq);
     const body = $('log');
-    const fresh = new Set(rows.filter((r) => r.fresh).map((r) => r.seq));
     body.replaceChildren(
       ...rows.slice(0, 300).map((r) => {
         const tr = document.createElement('tr');
-        if (fresh.has(r.seq)) tr.className = 'fresh';
+        tr.dataset.seq = String(r.seq);
+        tr.classList.toggle('fresh', !!r.fresh);
+        tr.classList.toggle('bad', isFailure(r));
         const time = new Date(r.time).toLocaleTimeString(lang === 'en' ? 'en-GB' : 'de-AT');
-        for (const text of [time, r.host, `${r.method === 'GET' ? '' : `${r.method} `}${r.path}${r.search}`]) {
-          const td = document.createElement('td');
-          td.textContent = text;
-          tr.append(td);
+        const service = r.endpoint ? pick(ENDPOINT_NAMES[r.endpoint], r.endpoint) : r.host;
+        const address = cell(`${r.method === 'GET' ? '' : `${r.method} `}${r.path}${r.search}`, 'addr');
+        if (r.retry) {
+          const badge = document.createElement('span');
+          badge.className = 'retry';
+          badge.textContent = t('retry', { n: r.retry });
+          address.prepend(badge);
         }
+        tr.append(cell(time), cell(service), address, cell(answerText(r), 'answer'), cell(msText(r), 'ms'));
         return tr;
       }),
     );
     logRows.forEach((r) => (r.fresh = false));
     $('log-empty').hidden = rows.length > 0;
+    const note = $('log-earlier');
+    note.hidden = earlier === 0;
+    if (earlier > 0) {
+      $('log-earlier-text').textContent = t('earlierHidden', { n: earlier, when: formatWhen(new Date(clockChange.now)) });
+      $('log-earlier-toggle').textContent = t(showEarlier ? 'hideEarlier' : 'showEarlier');
+      $('log-earlier-toggle').setAttribute('aria-pressed', String(showEarlier));
+    }
   }
 
   async function pollLog() {
     try {
-      const fresh = await admin('GET', `requests?after=${lastSeq}`);
+      // rows still waiting for their answer are read again until it is there
+      const pending = logRows.filter((r) => r.status === undefined && r.outcome === undefined).map((r) => r.seq);
+      const since = Math.min(lastSeq, ...pending.map((q) => q - 1));
+      const answer = await admin('GET', `log?after=${since}`);
+      const last = answer.clockChanges[answer.clockChanges.length - 1] ?? null;
+      const clockMoved = (last && last.seq) !== (clockChange && clockChange.seq);
+      if (clockMoved) {
+        clockChange = last;
+        showEarlier = false;
+      }
+      const bySeq = new Map(answer.rows.map((r) => [r.seq, r]));
+      let changed = clockMoved;
+      logRows = logRows.map((r) => {
+        const next = bySeq.get(r.seq);
+        if (!next) return r;
+        bySeq.delete(r.seq);
+        if (JSON.stringify({ ...next, fresh: r.fresh }) === JSON.stringify(r)) return r;
+        changed = true;
+        return { ...next, fresh: r.fresh };
+      });
+      const fresh = [...bySeq.values()].filter((r) => r.seq > lastSeq);
       if (fresh.length) {
         lastSeq = fresh[fresh.length - 1].seq;
         logRows = [...fresh.reverse().map((r) => ({ ...r, fresh: true })), ...logRows].slice(0, 1000);
-        renderLog();
+        changed = true;
       }
+      if (changed) renderLog();
     } catch {
       /* the services may be restarting */
     }
@@ -428,9 +586,10 @@
     try {
       await admin('DELETE', 'requests');
       logRows = [];
+      clockChange = null;
       renderLog();
     } catch (e) {
-      failed(e);
+      failed(e, $('log'));
     }
   }
 
@@ -439,12 +598,13 @@
       await admin('POST', 'reset');
       takeClock(await admin('GET', 'clock'));
       logRows = [];
+      clockChange = null;
       renderLog();
       await loadFaults();
       document.querySelectorAll('[data-preset]').forEach((b) => b.setAttribute('aria-pressed', 'false'));
-      toast(t('resetDone'));
+      toast(t('resetDone'), false, $('reset-all'));
     } catch (e) {
-      failed(e);
+      failed(e, $('reset-all'));
     }
   }
 
@@ -475,9 +635,9 @@
       try {
         takeClock(await admin('DELETE', 'clock'));
         document.querySelectorAll('[data-preset]').forEach((x) => x.setAttribute('aria-pressed', 'false'));
-        toast(t('clockReal'));
+        toast(t('clockReal'), false, $('clock-form'));
       } catch (e) {
-        failed(e);
+        failed(e, $('clock-form'));
       }
     });
     $('push-form').addEventListener('submit', sendPush);
@@ -486,15 +646,21 @@
       try {
         await admin('DELETE', 'faults');
         await loadFaults();
-        toast(t('allFaultsOff'));
+        toast(t('allFaultsOff'), false, $('faults'));
       } catch (e) {
-        failed(e);
+        failed(e, $('faults'));
       }
     });
     $('log-clear').addEventListener('click', clearLog);
     $('log-filter').addEventListener('input', renderLog);
+    $('log-endpoint').addEventListener('change', renderLog);
+    $('log-earlier-toggle').addEventListener('click', () => {
+      showEarlier = !showEarlier;
+      renderLog();
+    });
     $('reset-all').addEventListener('click', resetAll);
 
+    document.querySelectorAll('.card, .top').forEach(noteOf);
     applyLanguage();
     try {
       meta = await admin('GET', 'endpoints');
@@ -512,7 +678,7 @@
     }
     await pollLog();
     setInterval(pollLog, 1000);
-    setInterval(refreshSubscribers, 3000);
+    setInterval(refreshSubscribers, 1000);
     setInterval(() => void loadFaults(false).catch(() => {}), 5000);
   }
 

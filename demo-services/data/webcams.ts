@@ -39,10 +39,13 @@ ${BRIDGE_SCRIPT}
 </body></html>`;
 }
 
+/** Where the feed's video of a camera lives on the feed service. */
+export const feedVideoPath = (cam: string): string => `/video/${cam}.mp4`;
+
 /** Feed with pci elements; only t="25" carries the video address (with http://, as the provider sends it). */
 export function webcamFeed(port: string, cam: string | null): string {
   const c = cam && /^\w+$/.test(cam) ? cam : '1';
-  const video = `${originOf('camfeed', port)}/video/${c}.mp4`;
+  const video = `${originOf('camfeed', port)}${feedVideoPath(c)}`;
   const pics = `${originOf('campics', port)}/picture/44/${c}.jpeg`;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <fs v="3">

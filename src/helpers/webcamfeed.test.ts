@@ -41,6 +41,22 @@ describe('videoAddressOf', () => {
     expect(videoAddressOf(xml)).toBe(expected);
   });
 
+  // A demo build keeps http on the local services' names; everything else still must become https.
+  it.each<[string, string, string | null]>([
+    ['a demo service', 'http://camfeed.localhost:8787/video/42.mp4', 'http://camfeed.localhost:8787/video/42.mp4'],
+    ['localhost itself', 'http://localhost:8787/v.mp4', 'http://localhost:8787/v.mp4'],
+    ['a look-alike host', 'http://camfeed.localhost.evil.example/v.mp4', 'https://camfeed.localhost.evil.example/v.mp4'],
+    ['a host ending in localhost without a dot', 'http://evillocalhost/v.mp4', 'https://evillocalhost/v.mp4'],
+    ['credentials before a local name', 'http://localhost@evil.example/v.mp4', 'https://localhost@evil.example/v.mp4'],
+    ['an outside host', 'http://cdn.cams.example/a.mp4', 'https://cdn.cams.example/a.mp4'],
+    ['https on a local name', 'https://camfeed.localhost:8787/v.mp4', 'https://camfeed.localhost:8787/v.mp4'],
+  ])('with local http allowed: %s', (_label, address, expected) => {
+    const xml = `<d><pci t="25" v="${address}"/></d>`;
+    expect(videoAddressOf(xml, { localHttp: true })).toBe(expected);
+    // without it, a local http address is upgraded like any other
+    expect(videoAddressOf(xml)).toBe(address.replace('http://', 'https://'));
+  });
+
   it.each([
     ['truncated inside a tag', '<d><pci t="25" v="https://cdn/a.mp4"/><pci t="25" v="http'],
     ['unquoted attribute', '<d><pci t=25 v="https://a.mp4"/></d>'],

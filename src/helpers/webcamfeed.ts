@@ -1,3 +1,4 @@
+import { config } from '../config';
 import type { HttpResponse } from '../platform/http.types';
 import { charsetOf } from '../platform/httpdecode';
 
@@ -71,20 +72,34 @@ export function startTags(xml: string): XmlStartTag[] {
  * The video address a feed names: the "v" of the last <pci t="25">, at any depth,
  * with http:// upgraded to https://. Null when the feed names none, or when that address is
  * not an https address after the upgrade (the feed is outside input). Throws on broken markup.
+ *
+ * `localHttp` (demo builds) keeps a plain http address on a `*.localhost` host as it is: browsers
+ * count those as secure, and the local services have no certificate a browser trusts.
  */
-export function videoAddressOf(xml: string): string | null {
-  let found: string | null = null;
+export function videoAddressOf(xml: string, opts: { localHttp?: boolean } = {}): string | null {
+  let named: string | null = null;
   for (const tag of startTags(xml)) {
-    if (tag.name === 'pci' && tag.attributes.t === '25' && tag.attributes.v !== undefined) {
-      found = tag.attributes.v.split('http://').join('https://');
-    }
+    if (tag.name === 'pci' && tag.attributes.t === '25' && tag.attributes.v !== undefined) named = tag.attributes.v;
   }
-  return found !== null && isHttps(found) ? found : null;
+  if (named === null) return null;
+  if (opts.localHttp && isLocalHttp(named)) return named;
+  const found = named.split('http://').join('https://');
+  return isHttps(found) ? found : null;
 }
 
 function isHttps(address: string): boolean {
   try {
     return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** http on a loopback name the browser resolves itself: localhost or a name under .localhost. */
+function isLocalHttp(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' && /^([a-z0-9-]+\.)*localhost$/.test(u.hostname) && u.username === '' && u.password === '';
   } catch {
     return false;
   }
@@ -120,7 +135,7 @@ export const webcamFeed = {
   decoding: { fatal: true },
   text: utf8Body,
   /** undefined when the feed names no video; throws on broken markup */
-  read: (body: string): string | undefined => videoAddressOf(body) ?? undefined,
+  read: (body: string): string | undefined => videoAddressOf(body, { localHttp: config.demoBuild }) ?? undefined,
 } as const;
 
 /** The "xml" entries and the feed each names (an entry without an address has none). */

@@ -124,11 +124,21 @@ describe('Webcams', () => {
     expect(p.released).toBe(true);
   });
 
-  it('a video that cannot be loaded keeps the waiting panel', async () => {
-    const { video } = await open();
+  it.each([
+    ['de', 'Video nicht verfügbar'],
+    ['en', 'Video not available'],
+  ])('a video that cannot be loaded says so at once (%s)', async (lang, text) => {
+    const harness = await createAppHarness({ now: WINTER, location: '/webcams', prefs: { lang } });
+    const { video } = await open({ harness });
     await tap('Kristallbahn Berg');
+    expect(screen.queryByTestId('video-unavailable')).toBeNull();
     await act(async () => video.last!.failLoading());
     expect(screen.getByTestId('video-waiting')).toBeTruthy();
+    expect(screen.getByTestId('video-unavailable')).toHaveTextContent(text);
+    expect(screen.queryByLabelText(/Wird geladen|Loading/)).toBeNull();
+    // another video starts from the indicator again
+    await tap('Moar Hochalm');
+    expect(screen.queryByTestId('video-unavailable')).toBeNull();
   });
 
   it('plays the feed entry from the https form of the address the feed names', async () => {
@@ -209,6 +219,31 @@ describe('Webcams with a failing feed', () => {
     // a good answer is not asked again
     await wait(120000);
     expect(http.count(FEED)).toBe(4);
+  });
+});
+
+describe('Webcams waiting for a video', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('a video that never answers spins for 12 s, then says so; one that comes later still plays', async () => {
+    const { video } = await open();
+    await tap('Kristallbahn Berg');
+    await wait(11_999);
+    expect(screen.queryByTestId('video-unavailable')).toBeNull();
+    await wait(1);
+    expect(screen.getByTestId('video-unavailable')).toHaveTextContent('Video nicht verfügbar');
+    await act(async () => video.last!.finishLoading());
+    expect(screen.getByTestId('video-panel')).toBeTruthy();
+    expect(screen.queryByTestId('video-unavailable')).toBeNull();
+  });
+
+  it('an entry whose feed cannot be read says so after the same wait', async () => {
+    await open({ feed: new Error('offline') });
+    await tap('Lerchalm Berg');
+    await wait(12_000);
+    expect(screen.getByTestId('video-unavailable')).toBeTruthy();
   });
 });
 

@@ -18,6 +18,10 @@ import { a11yLabel } from './components/a11ylabels';
 
 const PANEL_GREY = colors.darkGrey;
 
+/** How long the panel waits for a video before it says so, instead of spinning on. */
+export const VIDEO_WAIT_MS = 12_000;
+const UNAVAILABLE = { de: 'Video nicht verfügbar', en: 'Video not available' } as const;
+
 // The feeds' last good answers are remembered, so a dead spot still finds the video address;
 // a failed feed is asked again while the page is on top.
 const FEED = { kind: 'webcam-feed', decoding: webcamFeed.decoding, text: webcamFeed.text };
@@ -85,6 +89,8 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   const [, playerChanged] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
   const drawn = useFirstFrameShown();
+  // the player whose video did not come (failed, or not ready within VIDEO_WAIT_MS)
+  const [gaveUpOn, setGaveUpOn] = useState<NetworkVideoPlayer | null>(null);
 
   const playVideo = useCallback(
     ({ index = 0, initialload = false }: { index?: number; initialload?: boolean } = {}) => {
@@ -107,7 +113,10 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
         () => {
           if (playerRef.current === player) player.play();
         },
-        (e: unknown) => console.debug(`Webcams: video of entry ${index} not loaded: ${String(e)}`),
+        (e: unknown) => {
+          console.debug(`Webcams: video of entry ${index} not loaded: ${String(e)}`);
+          if (alive.current && playerRef.current === player) setGaveUpOn(player);
+        },
       );
     },
     [table, video, shown],
@@ -153,6 +162,13 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
   }, [type, player, initialized, shouldPlay]);
 
   const ready = type === 'video' ? initialized : type === 'website';
+  const waiting = !ready && type !== 'website' && player !== null;
+  useEffect(() => {
+    if (!waiting || !player) return;
+    const timer = setTimeout(() => setGaveUpOn(player), VIDEO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, player]);
+  const unavailable = waiting && gaveUpOn === player;
   const columns = width < 500 ? 3 : 4;
 
   const onTap = (index: number) => {
@@ -186,7 +202,12 @@ export function Webcams({ settings }: ScreenProps<'Webcams'>) {
             {type === 'video' && player && (
               <video.VideoSurface player={player} style={ready ? styles.surface : styles.hiddenSurface} />
             )}
-            {!ready && drawn && (
+            {unavailable && (
+              <Text style={styles.unavailable} testID="video-unavailable" accessibilityLiveRegion="polite">
+                {UNAVAILABLE[lang.language === 'en' ? 'en' : 'de']}
+              </Text>
+            )}
+            {!ready && !unavailable && drawn && (
               <ActivityIndicator
                 accessibilityLabel={a11yLabel('loading', lang.language)}
                 color={colors.white}
@@ -220,5 +241,6 @@ const styles = StyleSheet.create({
   waitingPanel: { height: 200, backgroundColor: PANEL_GREY, alignItems: 'center', justifyContent: 'center' },
   surface: { width: '100%', height: '100%' },
   hiddenSurface: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  unavailable: { color: colors.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
 });
