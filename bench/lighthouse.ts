@@ -65,7 +65,8 @@ export function figuresOf(lhr: Lhr): LighthouseFigures {
     unusedJs: num(a['unused-javascript']?.details?.overallSavingsBytes) || 0,
     imageSavings: savings,
     imagesMisdrawn: [...items(a['image-aspect-ratio']), ...items(a['image-size-responsive'])].map(
-      (r) => String(r.url).split('/').pop() ?? String(r.url),
+      // the file's name without the export's content hash
+      (r) => (String(r.url).split('/').pop() ?? '').replace(/\.[0-9a-f]{32}\./, '.'),
     ),
     bootupByScript: items(a['bootup-time'])
       .map((r) => ({ url: String(r.url), total: num(r.total), scripting: num(r.scripting) }))

@@ -255,6 +255,7 @@ function lighthouseRows(app: LighthouseFigures[], floor: LighthouseFigures[]): R
   const KiB = (x: number) => x / 1024;
   const drawn = median(pick(app, (x) => x.drawnBytes));
   const misdrawn = [...new Set(app.flatMap((x) => x.imagesMisdrawn))];
+  if (misdrawn.length) console.log(`Lighthouse: pictures misdrawn: ${misdrawn.join(', ')}`);
   return [
     row(
       'performance score',
@@ -298,7 +299,9 @@ function lighthouseRows(app: LighthouseFigures[], floor: LighthouseFigures[]): R
     ),
     [
       'Lighthouse: pictures at the wrong aspect ratio or too low a resolution',
-      misdrawn.length ? misdrawn.join(', ') : 'none',
+      misdrawn.length
+        ? `${misdrawn.length}: ${misdrawn.slice(0, 3).join(', ')}${misdrawn.length > 3 ? ', …' : ''}`
+        : 'none',
       '—',
       '—',
       '—',
