@@ -27,6 +27,10 @@ export interface LighthouseFigures {
   imagesMisdrawn: string[];
   /** script boot-up by file (ms), largest first */
   bootupByScript: { url: string; total: number; scripting: number }[];
+  /** the main thread's long tasks (what blocking time is made of), in order */
+  longTasks: { url: string; start: number; ms: number }[];
+  /** main-thread work by kind (script evaluation, style and layout, …), ms */
+  mainThreadByKind: { kind: string; ms: number }[];
 }
 
 interface Audit {
@@ -71,6 +75,14 @@ export function figuresOf(lhr: Lhr): LighthouseFigures {
     bootupByScript: items(a['bootup-time'])
       .map((r) => ({ url: String(r.url), total: num(r.total), scripting: num(r.scripting) }))
       .sort((x, y) => y.total - x.total),
+    longTasks: items(a['long-tasks']).map((r) => ({
+      url: String(r.url),
+      start: num(r.startTime),
+      ms: num(r.duration),
+    })),
+    mainThreadByKind: items(a['mainthread-work-breakdown'])
+      .map((r) => ({ kind: String(r.groupLabel ?? r.group), ms: num(r.duration) }))
+      .sort((x, y) => y.ms - x.ms),
   };
 }
 

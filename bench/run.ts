@@ -323,6 +323,18 @@ function printBootup(runs: LighthouseFigures[]) {
       byUrl.set(b.url, e);
     }
   }
+  const byKind = new Map<string, number[]>();
+  for (const r of runs) for (const k of r.mainThreadByKind) byKind.set(k.kind, [...(byKind.get(k.kind) ?? []), k.ms]);
+  console.log('\nLighthouse main-thread work of the app (median ms), by kind:');
+  for (const [kind, ms] of [...byKind].sort((x, y) => median(y[1]) - median(x[1]))) {
+    console.log(`  ${median(ms).toFixed(0).padStart(6)}  ${kind}`);
+  }
+  // the run with the median blocking time
+  const mid = [...runs].sort((x, y) => x.tbt - y.tbt)[Math.floor(runs.length / 2)];
+  console.log(`\nLighthouse long tasks of the app (run with ${mid.tbt.toFixed(0)} ms blocking; simulated ms):`);
+  for (const t of mid.longTasks) {
+    console.log(`  at ${t.start.toFixed(0).padStart(5)}  ${t.ms.toFixed(0).padStart(4)} ms  ${t.url.split('/').pop()}`);
+  }
   console.log('\nLighthouse script boot-up of the app (median ms, total / scripting), by file:');
   for (const [url, e] of [...byUrl].sort((x, y) => median(y[1].total) - median(x[1].total)).slice(0, 8)) {
     const name = url.split('/').pop() ?? url;
