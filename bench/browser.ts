@@ -87,6 +87,27 @@ export async function startupRounds(browser: Browser, targets: StartTarget[], ru
   return times;
 }
 
+/**
+ * Paths of every script the page fetched before the first frame in which `target.condition` holds:
+ * the start scripts, and whatever they or a preload asked for before it (the route chunks).
+ */
+export async function scriptsBeforeReady(browser: Browser, target: StartTarget): Promise<string[]> {
+  const s = await open(browser, 4);
+  try {
+    await s.ctx.addInitScript({ content: readyScript(target.condition) });
+    await s.page.goto(target.url, { waitUntil: 'commit' });
+    await s.page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+      timeout: TIMEOUT,
+      polling: 100,
+    });
+    return (await s.page.evaluate(`[...new Set(performance.getEntriesByType('resource')
+      .filter((e) => e.startTime < window.__benchReady && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname))]`)) as string[];
+  } finally {
+    await s.ctx.close();
+  }
+}
+
 const VISIBLE = `((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden'; })`;
 export const HOME_TILES_VISIBLE = `[...document.querySelectorAll('[data-testid^="tile-"]')].filter(${VISIBLE}).length >= 6`;
 export const BLANK_FIRST_RENDER = `document.body.innerText.includes('Open up App.tsx')`;

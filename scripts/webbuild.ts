@@ -16,7 +16,7 @@ export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_
 
 // the export's post-processing is part of the build too
 const POST = ['webcsp.ts', 'webpreload.ts', 'webcompilehints.ts', 'webdatedata.ts', 'webcompress.ts'].map((f) => join('scripts', f));
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', '.env.production', ...POST].map(
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', 'metro.framework.js', '.env.production', ...POST].map(
   (p) => join(ROOT, p),
 );
 

@@ -1,7 +1,7 @@
 // Renders Home's pictures (front page, tiles, tips banner, torn-paper edges, logos, push headers,
 // tutorial pictures) from SVG drawn in ./scene.mts. Reproducible: fixed seeds, no outside artwork.
 // Run: node --import tsx tools/pictures/build.mts
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,16 +27,60 @@ import {
 } from './scene.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const assets = join(root, 'assets');
+const assets = join(root, 'assets', 'home');
 const FONT = 'Liberation Sans, DejaVu Sans, sans-serif';
 
-async function write(name: string, markup: string) {
-  const out = join(assets, name);
-  const img = sharp(Buffer.from(markup), { density: 72 });
-  if (name.endsWith('.jpg'))
-    await img.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toFile(out);
-  else await img.png({ compressionLevel: 9 }).toFile(out);
-  console.log(`wrote assets/${name}`);
+// Each picture as it is drawn: its size on a 412 px wide phone in CSS pixels (the large front page on a
+// 1024 px tablet), at the aspect ratio of the box it fills there, for the screen densities it ships for.
+// The app asks for `name.webp`; React Native picks the `@2x`/`@3x` file for the screen's density. A web
+// export ships one file per picture, so the browser build gets the 2x copy (assets/home/web). The scenes are vector drawings, rendered afresh at each size.
+const TILE = { w: 412, h: 250, scales: [1, 2, 3] };
+const DRAWN: Record<string, { w: number; h: number; scales: number[] }> = {
+  // full width, at the height the page keeps for it (FRONTPAGE_RATIO, src/pages/components/homepictures.ts)
+  frontpage_v2: { w: 412, h: 289, scales: [1, 2, 3] },
+  frontpage_v2_large: { w: 1024, h: 768, scales: [1, 2] },
+  tile: TILE,
+  // full width in the message box's 150 px
+  pushnachrichten_header: { w: 412, h: 150, scales: [1, 2, 3] },
+  // full width at its own proportions (PN_TUTORIAL_ASPECT), clipped to 150 px
+  pn_tutorial: { w: 412, h: 158, scales: [1, 2, 3] },
+  // the page draws the logo at the screen's width, 400 to 600 px
+  logo: { w: 412, h: 144, scales: [1, 2, 3] },
+  kompass: { w: 160, h: 50, scales: [1, 2, 3] },
+  // one piece of torn edge, repeated across the width
+  tear: { w: 120, h: 0, scales: [1, 2, 3] },
+};
+
+function drawnAs(name: string, svgW: number, svgH: number) {
+  if (name.startsWith('frontpage_')) return DRAWN[name.endsWith('_large') ? 'frontpage_v2_large' : 'frontpage_v2'];
+  if (name.startsWith('tear_')) return { ...DRAWN.tear, h: Math.round((DRAWN.tear.w * svgH) / svgW) };
+  const kind = Object.keys(DRAWN).find((k) => name.startsWith(k));
+  return kind ? DRAWN[kind] : TILE;
+}
+
+/** Writes `assets/home/NAME.webp` (and its denser copies) from SVG markup; `opaque` pictures get a white ground. */
+async function write(name: string, markup: string, kind: 'opaque' | 'clear' | 'edge' = 'opaque') {
+  const svgW = Number(/width="([0-9.]+)"/.exec(markup)?.[1]);
+  const svgH = Number(/height="([0-9.]+)"/.exec(markup)?.[1]);
+  const { w, h, scales } = drawnAs(name, svgW, svgH);
+  for (const scale of scales) {
+    const [tw, th] = [Math.round(w * scale), Math.round(h * scale)];
+    // rendered at least as large as wanted, then cut to the drawn box's proportions and scaled down
+    const density = 72 * Math.max(1, tw / svgW, th / svgH);
+    let img = sharp(Buffer.from(markup), { density }).resize(tw, th, { fit: 'cover' });
+    if (kind === 'opaque') img = img.flatten({ background: '#ffffff' });
+    const file = `${name}${scale === 1 ? '' : `@${scale}x`}.webp`;
+    const webp =
+      kind === 'edge'
+        ? { lossless: true, effort: 6 }
+        : kind === 'clear'
+          ? { quality: 88, alphaQuality: 100, effort: 6 }
+          : { quality: 78, effort: 6 };
+    await img.webp(webp).toFile(join(assets, file));
+    console.log(`wrote assets/home/${file} (${tw}×${th})`);
+    // the browser build's one copy (src/pages/components/homepicturefiles.web.ts)
+    if (scale === 2) copyFileSync(join(assets, file), join(assets, 'web', `${name}.webp`));
+  }
 }
 
 /** Control points of a range across width w, peaks at the given relative x and heights. */
@@ -190,8 +234,8 @@ function panorama(o: {
 async function frontPages() {
   for (const season of ['winter', 'sommer'] as const) {
     for (const [name, w, h] of [
-      [`frontpage_${season}_v2.jpg`, 1170, 820],
-      [`frontpage_${season}_v2_large.jpg`, 2048, 1536],
+      [`frontpage_${season}_v2`, 1170, 820],
+      [`frontpage_${season}_v2_large`, 2048, 1536],
     ] as const) {
       const p = panorama({ w, h, season, seed: 11, villageAt: 0.42, church: true, lift: true });
       await write(name, svg(w, h, p.body));
@@ -216,7 +260,7 @@ async function pushHeaders() {
         [0.93, 0.22],
       ],
     });
-    await write(`pushnachrichten_header_${season}.jpg`, svg(1200, 460, p.body));
+    await write(`pushnachrichten_header_${season}`, svg(1200, 460, p.body));
   }
 }
 
@@ -250,7 +294,7 @@ async function tiles() {
           size: TH * 0.06,
           color: '#b3001a',
         });
-      await write(`bergbahn_${season}.jpg`, svg(TW, TH, body));
+      await write(`bergbahn_${season}`, svg(TW, TH, body));
     }
     // the two villages: Tannwies with its church on the meadow, Stegholz by the station and the lake
     {
@@ -268,7 +312,7 @@ async function tiles() {
           [0.88, 0.16],
         ],
       });
-      await write(`tannwies_${season}.jpg`, svg(TW, TH, p.body));
+      await write(`tannwies_${season}`, svg(TW, TH, p.body));
     }
     {
       const p = panorama({
@@ -291,7 +335,7 @@ async function tiles() {
       const rail =
         `<path d="M0 ${TH * 0.965} L${TW} ${TH * 0.94}" stroke="#4a4a4a" stroke-width="5"/><path d="M0 ${TH * 0.98} L${TW} ${TH * 0.955}" stroke="#4a4a4a" stroke-width="5"/>` +
         `<rect x="${TW * 0.06}" y="${TH * 0.86}" width="${TW * 0.2}" height="${TH * 0.07}" rx="10" fill="#b3001a"/><rect x="${TW * 0.08}" y="${TH * 0.875}" width="${TW * 0.16}" height="${TH * 0.025}" fill="#d8ecf7"/>`;
-      await write(`stegholz_${season}.jpg`, svg(TW, TH, p.body + lake + rail));
+      await write(`stegholz_${season}`, svg(TW, TH, p.body + lake + rail));
     }
     // events: the village at night, with fireworks in winter and string lights at dusk in summer
     {
@@ -333,7 +377,7 @@ async function tiles() {
         }
         void line;
       }
-      await write(`events_${season}.jpg`, svg(TW, TH, p.body + extra));
+      await write(`events_${season}`, svg(TW, TH, p.body + extra));
     }
   }
   // winter activities: a snowshoe trail winding through deep snow and forest
@@ -366,7 +410,7 @@ async function tiles() {
       seed: 74,
       season: 'winter',
     });
-    await write('activities_winter.jpg', svg(TW, TH, p.body + trail));
+    await write('activities_winter', svg(TW, TH, p.body + trail));
   }
   // summer activities: the slide path across the meadow
   {
@@ -386,7 +430,7 @@ async function tiles() {
     for (let k = 1; k < 9; k++)
       slide += `<rect x="${TW * (0.2 + k * 0.085)}" y="${TH * (0.74 + k * 0.025)}" width="6" height="${TH * 0.06}" fill="#7a5a3a"/>`;
     slide += `<path d="${curve}" stroke="#9b2b22" stroke-width="44" fill="none" stroke-linecap="round"/><path d="${curve}" stroke="#E2001A" stroke-width="34" fill="none" stroke-linecap="round"/><path d="${curve}" stroke="#ff8a8a" stroke-width="8" fill="none" stroke-linecap="round" opacity="0.8"/>`;
-    await write('activities_sommer.jpg', svg(TW, TH, p.body + slide));
+    await write('activities_sommer', svg(TW, TH, p.body + slide));
   }
   // summer card: the national park's alpine lake
   {
@@ -406,7 +450,7 @@ async function tiles() {
       `<path d="M${TW * 0.1} ${TH * 0.86} Q ${TW * 0.5} ${TH * 0.76} ${TW * 0.92} ${TH * 0.87} Q ${TW * 0.5} ${TH * 0.99} ${TW * 0.1} ${TH * 0.86} Z" fill="#2f7fb4"/>
       <path d="M${TW * 0.3} ${TH * 0.85} L${TW * 0.7} ${TH * 0.85}" stroke="#bfe3f7" stroke-width="3" opacity="0.7"/>` +
       flowers(TW, TH * 0.9, TH, 140, 92);
-    await write('sommercard.jpg', svg(TW, TH, p.body + lake));
+    await write('sommercard', svg(TW, TH, p.body + lake));
   }
 }
 
@@ -427,7 +471,7 @@ async function kompass() {
     <circle cx="${cx}" cy="${cy}" r="7" fill="#ffffff" stroke="#414042" stroke-width="3"/>`;
   const text = `<text x="212" y="108" font-family="${FONT}" font-weight="700" font-size="74" letter-spacing="4" fill="#E2001A">KOMPASS</text>
     <text x="216" y="152" font-family="${FONT}" font-size="28" letter-spacing="5" fill="#414042">TIPPS · TOURS · INFOS</text>`;
-  await write('kompass.png', svg(w, h, rose + text));
+  await write('kompass', svg(w, h, rose + text), 'clear');
 }
 
 /** A torn paper strip of the given colour, paper on the top or on the bottom. */
@@ -439,21 +483,21 @@ async function tear(name: string, h: number, color: string, paperOn: 'top' | 'bo
   pts[pts.length - 1].y = pts[0].y; // tiles seamlessly
   const edge = pts.map((p) => `L${p.x} ${p.y.toFixed(1)}`).join(' ');
   const d = paperOn === 'top' ? `M0 0 L0 ${pts[0].y} ${edge} L${w} 0 Z` : `M0 ${h} L0 ${pts[0].y} ${edge} L${w} ${h} Z`;
-  await write(name, svg(w, h, `<path d="${d}" fill="${color}"/>`));
+  await write(name, svg(w, h, `<path d="${d}" fill="${color}"/>`), 'edge');
 }
 
 async function tears() {
-  await tear('tear_top.png', 10, '#ffffff', 'top', 101);
-  await tear('tear_bottom.png', 9, '#ffffff', 'bottom', 102);
-  await tear('tear_bottom_grey.png', 10, '#eeeeee', 'bottom', 103);
-  await tear('tear_top_grey.png', 7, '#eeeeee', 'top', 104);
+  await tear('tear_top', 10, '#ffffff', 'top', 101);
+  await tear('tear_bottom', 9, '#ffffff', 'bottom', 102);
+  await tear('tear_bottom_grey', 10, '#eeeeee', 'bottom', 103);
+  await tear('tear_top_grey', 7, '#eeeeee', 'top', 104);
 }
 
 /** The logo behind the slogan: a line drawing of the range and the word mark at its foot. */
 async function logos() {
   for (const [name, word] of [
-    ['logo_hochauf.png', 'HOCHAUF'],
-    ['logo_highabout.png', 'HIGH ABOUT'],
+    ['logo_hochauf', 'HOCHAUF'],
+    ['logo_highabout', 'HIGH ABOUT'],
   ] as const) {
     const w = 1200;
     const h = 420;
@@ -476,7 +520,7 @@ async function logos() {
       <path d="${line}" stroke="#E2001A" stroke-width="7" fill="none" stroke-linejoin="round" opacity="0.85"/>
       <path d="M-20 ${h * 0.72} L${w + 20} ${h * 0.72}" stroke="#d0d0d0" stroke-width="3"/>
       <text x="${w / 2}" y="${h * 0.93}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="64" letter-spacing="26" fill="#b9b9b9">${word}</text>`;
-    await write(name, svg(w, h, body));
+    await write(name, svg(w, h, body), 'clear');
   }
 }
 
@@ -503,13 +547,13 @@ async function tutorials() {
     </g>`;
     const bubble = `<g transform="translate(${w * 0.5 + 175} 90)"><circle r="46" fill="#E2001A"/><text y="18" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="52" fill="#ffffff">!</text></g>`;
     await write(
-      `pn_tutorial_${lang}.jpg`,
+      `pn_tutorial_${lang}`,
       svg(w, h, p.body + `<rect width="${w}" height="${h}" fill="#ffffff" opacity="0.25"/>` + phone + bubble),
     );
   }
 }
 
-mkdirSync(assets, { recursive: true });
+mkdirSync(join(assets, 'web'), { recursive: true });
 const only = process.argv[2];
 const jobs: Record<string, () => Promise<void>> = { frontPages, pushHeaders, tiles, kompass, tears, logos, tutorials };
 for (const [name, job] of Object.entries(jobs)) if (!only || only === name) await job();
