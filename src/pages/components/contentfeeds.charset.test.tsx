@@ -34,7 +34,7 @@ const MENU = { category: 'mobilitaet', parentLink: '', subsubType: '' };
 describe('a content feed that names no charset is read as ISO-8859-1', () => {
   it.each<[string, string, (settings: never) => ReactElement]>([
     ['ski bus', feeds.skibus, (s) => <SkiBus settings={s} args={MENU} />],
-    ['ski challenge', feeds.cup, (s) => <MarlhornCup settings={s} args={MENU} />],
+    ['ski challenge', feeds.cup, (s) => <MarlhornCup settings={s} args={{}} />],
     ['tariff buttons', feeds.tariffButtons, (s) => <NewTarife settings={s} args={{}} />],
     ['news', feeds.news, () => <NewsSlider />],
     ['events', feeds.events, () => <JsonFeratelTicker />],
