@@ -1,12 +1,4 @@
-import {
-  boardTime,
-  dataTimeText,
-  formatDate,
-  formatTime,
-  lastModifiedTime,
-  snowReportTime,
-  standTime,
-} from './datatime';
+import { boardTime, dataTimeText, formatDate, formatTime, snowReportTime, standTime } from './datatime';
 
 // The texts are wall-clock times of the device's zone, so these dates are given in that zone
 // (local date parts): the cases hold in whatever zone the test machine has.
@@ -91,16 +83,6 @@ describe('snowReportTime', () => {
   ])('%j names no usable time (missing, not text, impossible or after the answer)', (timestamp) =>
     expect(snowReportTime(timestamp, arrived)).toBeUndefined(),
   );
-});
-
-describe('lastModifiedTime', () => {
-  const arrived = new Date('2027-01-15T09:00:00+01:00');
-  it.each([
-    ['Fri, 15 Jan 2027 07:50:00 GMT', new Date('2027-01-15T08:50:00+01:00')],
-    [null, undefined],
-    ['yesterday', undefined],
-    ['Fri, 15 Jan 2027 09:00:00 GMT', undefined],
-  ])('%j: %s', (header, expected) => expect(lastModifiedTime(header, arrived)).toEqual(expected));
 });
 
 describe('standTime', () => {

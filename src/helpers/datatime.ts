@@ -98,12 +98,6 @@ export function snowReportTime(timestamp: unknown, arrived: Date): Date | undefi
   return plausible(date, arrived);
 }
 
-/** A picture's own time from its answer's Last-Modified (an HTTP date), or undefined. */
-export function lastModifiedTime(lastModified: string | null | undefined, arrived: Date): Date | undefined {
-  if (!lastModified) return undefined;
-  return plausible(new Date(Date.parse(lastModified)), arrived);
-}
-
 /** The board's own time (`planRtTs`, ISO 8601 with zone) or undefined. */
 export function boardTime(xml: string): Date | undefined {
   const m = /<DepartureBoard\b[^>]*\splanRtTs="([^"]+)"/.exec(xml.slice(0, 2000));
