@@ -10,7 +10,11 @@ const NEXT_MORNING = '2027-01-16T09:00:00+01:00';
 const BROWSER_LINES = [/Failed to load resource/, /net::ERR_/, /EventSource/];
 
 // Home lies beneath every page: only the copy on top is visible
-const dataTime = (page: Page) => page.getByTestId(/^data-time/).filter({ visible: true }).first();
+const dataTime = (page: Page) =>
+  page
+    .getByTestId(/^data-time/)
+    .filter({ visible: true })
+    .first();
 
 async function inLanguage(page: Page, lang: 'de' | 'en') {
   await page.addInitScript((l) => {
@@ -18,29 +22,38 @@ async function inLanguage(page: Page, lang: 'de' | 'en') {
   }, lang);
 }
 
-async function snapBoth(page: Page, info: TestInfo, name: string, fullPage = false) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.screenshot({ path: info.outputPath(`${name}-390.png`), fullPage });
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}-1024.png`), fullPage });
+/** screenshots at 390 and 1024 wide, with `focus` (a test id) scrolled into view */
+async function snapBoth(page: Page, info: TestInfo, name: string, focus = 'data-time') {
+  for (const [width, height] of [
+    [390, 844],
+    [1024, 768],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(300);
+    await page.getByTestId(focus).filter({ visible: true }).first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`${name}-${width}.png`) });
+  }
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
 /** font size in px, text colour and the colour of the nearest ground that is not transparent */
 async function looks(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first().evaluate((el) => {
-    const s = getComputedStyle(el);
-    let ground = 'rgba(0, 0, 0, 0)';
-    for (let e: Element | null = el; e; e = e.parentElement) {
-      const bg = getComputedStyle(e).backgroundColor;
-      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
-        ground = bg;
-        break;
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      const s = getComputedStyle(el);
+      let ground = 'rgba(0, 0, 0, 0)';
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const bg = getComputedStyle(e).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
+          ground = bg;
+          break;
+        }
       }
-    }
-    return { size: parseFloat(s.fontSize), color: s.color, ground };
-  });
+      return { size: parseFloat(s.fontSize), color: s.color, ground };
+    });
 }
 
 test.describe('the data’s own time', () => {
@@ -65,7 +78,7 @@ test.describe('the data’s own time', () => {
       await expect(dataTime(page)).toHaveText(`${word} 07:30`);
       const time = await looks(page, 'data-time');
       expect(time.size).toBeGreaterThanOrEqual(14);
-      await snapBoth(page, info, `snow-${lang}`, true);
+      await snapBoth(page, info, `snow-${lang}`);
 
       // the next morning, with the service down, the remembered answer says its day
       await page.waitForTimeout(500);
@@ -74,7 +87,7 @@ test.describe('the data’s own time', () => {
       await page.goto('/winter/bergbahn/schneestatus');
       await expect(page.getByTestId('snow-box')).toBeVisible();
       await expect(page.getByTestId('data-time-old')).toHaveText(line);
-      await snapBoth(page, info, `snow-next-day-${lang}`, true);
+      await snapBoth(page, info, `snow-next-day-${lang}`, 'data-time-old');
       await demo.clearFaults();
       expectNoErrors(pageErrors, BROWSER_LINES);
     });
@@ -92,16 +105,16 @@ test.describe('the data’s own time', () => {
 
     await page.goto('/winter/mobilitaet/fahrplan/live/tannwies');
     await expect(page.getByTestId('departure-row').first()).toBeVisible();
-    const times = await page.getByTestId('departure-row').evaluateAll((rows) =>
-      rows.flatMap((r) => (r.textContent ?? '').match(/\d{1,2}:\d{2}(\s?[AP]M)?/g) ?? []),
-    );
+    const times = await page
+      .getByTestId('departure-row')
+      .evaluateAll((rows) => rows.flatMap((r) => (r.textContent ?? '').match(/\d{1,2}:\d{2}(\s?[AP]M)?/g) ?? []));
     expect(times.length).toBeGreaterThan(0);
     for (const t of times) expect(t).toMatch(/^\d{2}:\d{2}$/);
     await expect(dataTime(page)).toHaveText(/^As of \d{2}:\d{2}$/);
     // the demo board has delays
     const changed = page.getByTestId('forecast-changed').first().locator('div[dir="auto"]').first();
     expect(await changed.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(198, 40, 40)');
-    await snapBoth(page, info, 'board-en');
+    await snapBoth(page, info, 'board-en', 'forecast-changed');
     expectNoErrors(pageErrors, BROWSER_LINES);
   });
 
@@ -124,7 +137,7 @@ test.describe('the data’s own time', () => {
       expect(time.size).toBeGreaterThanOrEqual(13);
       expect(time.color).toBe('rgb(255, 255, 255)');
       expect(time.ground).toBe('rgba(0, 0, 0, 0.7)');
-      await snapBoth(page, info, `webcams-${lang}`, true);
+      await snapBoth(page, info, `webcams-${lang}`, 'webcam-thumbnail');
       expectNoErrors(pageErrors, BROWSER_LINES);
     });
   }
