@@ -222,6 +222,13 @@ export function createDemoApp(
     return b ? bytes(b, type) : notFound();
   }
 
+  // The picture service names when its camera took the picture: one every 10 minutes.
+  function withTakenAt(res: DemoResponse): DemoResponse {
+    if (res.status !== 200) return res;
+    const taken = Math.floor(state.clock.now().getTime() / 600_000) * 600_000;
+    return { ...res, headers: { ...res.headers, 'last-modified': new Date(taken).toUTCString() } };
+  }
+
   function webcams(r: Req): DemoResponse {
     if (r.path === '/' || r.path === '') return html(portalPage(r.port, r.query.get('id')));
     if (r.path.endsWith('.mp4')) return mediaResponse(videoFor(r.path), 'video/mp4');
@@ -251,7 +258,7 @@ export function createDemoApp(
       case 'camfeed':
         return camfeed(r);
       case 'campics':
-        return mediaResponse(pictureFor(r.path), 'image/jpeg');
+        return withTakenAt(mediaResponse(pictureFor(r.path), 'image/jpeg'));
       case 'push':
         // what a faulted stream is made from: its opening, as one answer that ends
         return r.path === '/stream' ? text(': connected\n\n', 'text/event-stream; charset=utf-8') : notFound();

@@ -24,7 +24,7 @@ test('the departure board shows a delayed bus in red; a pull sends one request',
   await expect(rows.first()).toContainText('10:03');
   const late = rows.first().getByTestId('forecast-changed');
   await expect(late).toHaveText('10:05');
-  await expect(late.getByText('10:05')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(late.getByText('10:05')).toHaveCSS('color', 'rgb(198, 40, 40)');
   // on time, and without real-time data: the scheduled time, not red
   await expect(rows.nth(1).getByTestId('forecast')).toHaveText('10:09');
   await expect(rows.nth(2).getByTestId('forecast')).toHaveText('10:17');

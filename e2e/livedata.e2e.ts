@@ -79,7 +79,7 @@ test.describe('live data', () => {
     await expect(dataTime(page)).toHaveText('Stand 07:45');
     await expect(dataTime(page)).toHaveAccessibleName('Daten von 07:45 Uhr');
     await page.goto('/');
-    await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toHaveText('Stand 10:00');
+    await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toHaveText('Stand 07:30');
     await page.screenshot({ path: testInfo.outputPath('home-390.png') });
     await page.goto('/webcams');
     await expect(page.getByTestId('webcam-thumbnail').getByTestId('data-time').filter({ visible: true })).toHaveCount(6);
@@ -306,7 +306,7 @@ test.describe('live data', () => {
     await page.clock.install({ time: new Date(MORNING) });
     await page.goto('/winter/bergbahn/anlagen/status');
     await expect(text(page, 'Marlhornbahn I')).toBeVisible();
-    await expect(dataTime(page)).toHaveText('As of 07:45 AM');
+    await expect(dataTime(page)).toHaveText('As of 07:45');
     const stored = async () => page.evaluate((k) => localStorage.getItem(k) ?? '', CACHE_KEY);
     await expect.poll(async () => (await stored()).includes('getLiveDaten')).toBe(true);
     const text1 = await stored();

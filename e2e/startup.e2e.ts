@@ -65,14 +65,14 @@ test('the date data is loaded while the start scripts download, before any of th
   await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
   const calls = await page.evaluate(() => (window as unknown as { __dateCalls: [string, boolean][] }).__dateCalls);
   const before = calls.filter(([, bundles]) => !bundles).map(([l]) => l);
-  expect(before).toEqual(['de', 'en-US']);
+  expect(before).toEqual(['de-DE', 'en-GB']);
   // the start sequence still asks for both before any screen
   expect(
     calls
       .filter(([, bundles]) => bundles)
       .map(([l]) => l)
       .slice(0, 2),
-  ).toEqual(['de', 'en-US']);
+  ).toEqual(['de-DE', 'en-GB']);
   expectNoErrors(pageErrors);
 });
 

@@ -1,41 +1,88 @@
-import { boardTime, dataTimeText, standTime } from './datatime';
+import { boardTime, dataTimeText, formatDate, formatTime, snowReportTime, standTime } from './datatime';
 
-// Dates carry their zone; the texts are in the test machine's zone, as on the device.
-const at = new Date('2026-12-20T07:45:00+01:00');
+// The texts are wall-clock times of the device's zone, so these dates are given in that zone
+// (local date parts): the cases hold in whatever zone the test machine has.
+const local = (y: number, mo: number, d: number, h: number, min: number) => new Date(y, mo - 1, d, h, min);
+const at = local(2027, 1, 15, 7, 45);
+const hours = (h: number) => new Date(at.getTime() + h * 60 * 60 * 1000);
 
 describe('dataTimeText', () => {
-  const time = (d: Date, l: string) => new Intl.DateTimeFormat(l, { hour: '2-digit', minute: '2-digit' }).format(d);
-  const date = (d: Date, l: string) =>
-    new Intl.DateTimeFormat(l, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(d);
+  const evening = local(2027, 1, 15, 21, 0);
+  it.each([
+    // today: only the time, 24-hour in English too
+    [at, 'de', hours(1), 'Stand 07:45', 'Daten von 07:45 Uhr', false],
+    [at, 'en', hours(1), 'As of 07:45', 'Data as of 07:45', false],
+    // another day but less than 12 hours old: with the date, not marked
+    [evening, 'de', local(2027, 1, 16, 7, 0), 'Stand 15.01.2027, 21:00', 'Daten von 15.01.2027, 21:00 Uhr', false],
+    [evening, 'en', local(2027, 1, 16, 0, 5), 'As of 15/01/2027, 21:00', 'Data as of 15/01/2027, 21:00', false],
+    // exactly 12 hours is still current; a minute more is not, and then says its date
+    [at, 'en', hours(12), 'As of 07:45', 'Data as of 07:45', false],
+    [
+      at,
+      'de',
+      local(2027, 1, 15, 19, 46),
+      'Stand 15.01.2027, 07:45 · nicht aktuell',
+      'Daten von 15.01.2027, 07:45 Uhr, nicht aktuell',
+      true,
+    ],
+    [at, 'en', hours(30), 'As of 15/01/2027, 07:45 · not current', 'Data as of 15/01/2027, 07:45, not current', true],
+  ])('data of %s in %s at %s: %j', (data, lang, now, text, label, old) => {
+    expect(dataTimeText(data, now, lang, true)).toEqual({ text, label, old });
+  });
+
+  it('content data is never marked as not current', () => {
+    expect(dataTimeText(at, hours(40), 'en', false)).toEqual({
+      text: 'As of 15/01/2027, 07:45',
+      label: 'Data as of 15/01/2027, 07:45',
+      old: false,
+    });
+  });
+
+  it('afternoon times and dates: 24-hour and day first in both languages', () => {
+    const d = local(2027, 3, 4, 17, 5);
+    expect([formatTime(d, 'en'), formatDate(d, 'en'), formatTime(d, 'de'), formatDate(d, 'de')]).toEqual([
+      '17:05',
+      '04/03/2027',
+      '17:05',
+      '04.03.2027',
+    ]);
+  });
+});
+
+describe('snowReportTime', () => {
+  // a wall-clock time of the resort, as the device's zone reads it
+  const arrived = local(2027, 1, 15, 9, 0);
+  const measured = local(2027, 1, 15, 7, 30);
 
   it.each([
-    ['de', 'Stand', 'Daten von'],
-    ['en', 'As of', 'Data as of'],
-  ])('today: only the time, in %s', (lang, word, said) => {
-    const loc = lang === 'en' ? 'en-US' : 'de-DE';
-    const t = dataTimeText(at, new Date(at.getTime() + 60 * 60 * 1000), lang, true);
-    expect(t.text).toBe(`${word} ${time(at, loc)}`);
-    expect(t.label.startsWith(`${said} ${time(at, loc)}`)).toBe(true);
-    expect(t.old).toBe(false);
+    ['20270115 07:30', measured],
+    ['2027-01-15 07:30:00', measured],
+    [' 15.01.2027 07:30 ', measured],
+    ['20270114 21:00', local(2027, 1, 14, 21, 0)],
+    // a clock a few minutes fast is still the report's time
+    ['20270115 09:05', local(2027, 1, 15, 9, 5)],
+  ])('%j is the report of %s', (timestamp, expected) => {
+    expect(snowReportTime(timestamp, arrived)).toEqual(expected);
   });
 
-  it('another day: with the date; old live data is marked, old content is not', () => {
-    const later = new Date(at.getTime() + 13 * 60 * 60 * 1000);
-    const live = dataTimeText(at, later, 'de', true);
-    expect(live.text).toBe(`Stand ${date(at, 'de-DE')}, ${time(at, 'de-DE')} · nicht aktuell`);
-    expect(live.label).toContain('nicht aktuell');
-    expect(live.old).toBe(true);
-    const en = dataTimeText(at, later, 'en', true);
-    expect(en.text).toContain('not current');
-    expect(en.label).toContain('not current');
-    const feed = dataTimeText(at, later, 'en', false);
-    expect(feed.old).toBe(false);
-    expect(feed.text).not.toContain('not current');
+  it('a time with its zone is that instant', () => {
+    const later = new Date('2027-01-15T09:00:00+01:00');
+    expect(snowReportTime('2027-01-15T07:30:00+01:00', later)).toEqual(new Date('2027-01-15T06:30:00Z'));
+    expect(snowReportTime('2027-01-15T06:30:00Z', later)).toEqual(new Date('2027-01-15T06:30:00Z'));
   });
 
-  it('exactly 12 hours is still current', () => {
-    expect(dataTimeText(at, new Date(at.getTime() + 12 * 60 * 60 * 1000), 'de', true).old).toBe(false);
-  });
+  it.each([
+    [undefined],
+    [1768458600],
+    [''],
+    ['07:30'],
+    ['20270231 07:30'],
+    ['20271315 07:30'],
+    ['20270115 24:10'],
+    ['20270115 09:20'],
+  ])('%j names no usable time (missing, not text, impossible or after the answer)', (timestamp) =>
+    expect(snowReportTime(timestamp, arrived)).toBeUndefined(),
+  );
 });
 
 describe('standTime', () => {

@@ -1,4 +1,5 @@
 // The content site's JSON feeds (index.php?id=…&type=9820).
+import { CONTENT_FEED_DECODING } from '../platform/httpdecode';
 import type { Http } from '../platform/services';
 
 /**
@@ -6,8 +7,7 @@ import type { Http } from '../platform/services';
  * any other status or a body that is not an array gives null. Network errors reach the caller.
  */
 async function getJson(http: Http, url: string): Promise<unknown[] | null> {
-  // the content site's feeds keep their own rule: a body that names no charset is ISO-8859-1
-  const res = await http.get(url, { Accept: 'application/json' }, { unnamed: 'iso-8859-1' });
+  const res = await http.get(url, { Accept: 'application/json' }, CONTENT_FEED_DECODING);
   if (res.status !== 200) return null;
   let parsed: unknown;
   try {

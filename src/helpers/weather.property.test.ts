@@ -106,7 +106,6 @@ describe('reading the weather answer', () => {
         const p = days.part;
         expect(v).toEqual({
           ...(a.schneehoehen as object),
-          timestamp: undefined,
           windspeed: s(root.wetterstation.windspeed),
           winddirection: root.wetterstation.winddirection_name,
           todayIcon: s(root[k0][p].icon),
@@ -130,7 +129,7 @@ describe('reading the weather answer', () => {
         const full = readWeather(JSON.parse(JSON.stringify(a)), previous, days);
         const v = readWeather(root, previous, days);
         const readFirst: Record<string, (keyof WeatherValues)[]> = {
-          schneehoehen: ['tal', 'berg', 'neuschnee', 'vereist', 'pulver', 'griffiger'],
+          schneehoehen: ['tal', 'berg', 'neuschnee', 'vereist', 'pulver', 'griffiger', 'timestamp'],
           wetterstation: ['windspeed', 'winddirection'],
           [k0]: ['todayIcon', 'todayTemp', 'todayText'],
           [k1]: ['day1Icon', 'day1Temp'],

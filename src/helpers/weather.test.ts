@@ -108,6 +108,7 @@ describe('readWeather', () => {
       pulver: 'nein',
       vereist: 'nein',
       griffiger: 'ja',
+      timestamp: '2026-01-15 07:00',
       windspeed: '12.5',
       winddirection: 'NO',
       todayIcon: 'Sonnig',
@@ -125,7 +126,15 @@ describe('readWeather', () => {
     expect([v.todayIcon, v.todayTemp, v.day1Temp, v.day2Temp]).toEqual(['wolkig', '1', '-2', '4']);
   });
 
-  const previous = { ...emptyWeather, tal: 'old', berg: 'old', windspeed: 'old', todayIcon: 'old', day2Temp: 'old' };
+  const previous = {
+    ...emptyWeather,
+    tal: 'old',
+    berg: 'old',
+    timestamp: 'old',
+    windspeed: 'old',
+    todayIcon: 'old',
+    day2Temp: 'old',
+  };
   it.each([
     ['no snow object', { ...full, schneehoehen: undefined }, { tal: 'old', berg: 'old', windspeed: 'old' }],
     [
@@ -136,7 +145,8 @@ describe('readWeather', () => {
     [
       'timestamp not text',
       { ...full, schneehoehen: { ...full.schneehoehen, timestamp: 0 } },
-      { griffiger: 'ja', windspeed: 'old' },
+      // the new heights never go out with the previous answer's time
+      { griffiger: 'ja', timestamp: '', windspeed: 'old' },
     ],
     [
       'no weather station',
@@ -154,13 +164,21 @@ describe('readWeather', () => {
   });
 
   it.each([
-    ['the wind speed', { ...full, wetterstation: { windspeed: null, winddirection_name: 'NO' } }, { windspeed: '', day2Temp: '0' }],
+    [
+      'the wind speed',
+      { ...full, wetterstation: { windspeed: null, winddirection_name: 'NO' } },
+      { windspeed: '', day2Temp: '0' },
+    ],
     [
       "today's temperature",
       { ...full, '20260115': { ...full['20260115'], morning: { icon: 'Sonnig', temp: null } } },
       { todayTemp: '', todayText: 'Kälte', day1Icon: 'schnee', day2Temp: '0' },
     ],
-    ['a snow value', { ...full, schneehoehen: { ...full.schneehoehen, berg: null } }, { berg: '', windspeed: '12.5', day2Icon: 'heiter' }],
+    [
+      'a snow value',
+      { ...full, schneehoehen: { ...full.schneehoehen, berg: null } },
+      { berg: '', windspeed: '12.5', day2Icon: 'heiter' },
+    ],
   ])('a null for %s leaves only that value empty and reads the rest', (_, data, expected) => {
     expect(readWeather(data, previous, days)).toMatchObject(expected);
   });

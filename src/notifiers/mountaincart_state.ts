@@ -1,5 +1,6 @@
 // Whether the summer activities menu may offer the mountain-cart track: open until the closing
 // day published in the mountain-cart feed. One check per instance, started at construction.
+import { CONTENT_FEED_DECODING } from '../platform/httpdecode';
 import type { Clock, Http, PreferencesStore } from '../platform/services';
 import { feeds } from '../settings/addresses';
 import { PrefKeys } from '../settings/prefkeys';
@@ -63,8 +64,7 @@ export class MountainCartState extends ChangeNotifier {
 
   private async _getMountaincartState(): Promise<boolean> {
     const now = this.clock.now();
-    // a content-site feed: a body that names no charset is ISO-8859-1
-    const res = await this.http.get(this.feedAddress, undefined, { unnamed: 'iso-8859-1' });
+    const res = await this.http.get(this.feedAddress, undefined, CONTENT_FEED_DECODING);
     if (res.status !== 200) throw new Error(`status ${res.status}`);
     const data: unknown = JSON.parse(res.body);
     const first: unknown = Array.isArray(data) ? data[0] : undefined;

@@ -1,38 +1,34 @@
-import { connectivity, onlineOf } from './connectivity.native';
+import { connectivity } from './connectivity.native';
+import { androidStates, type FakeNetInfo } from './testing/netinfo';
 
-const listeners: ((s: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void)[] = [];
-jest.mock('@react-native-community/netinfo', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (l: (typeof listeners)[number]) => {
-      listeners.push(l);
-      return () => listeners.splice(listeners.indexOf(l), 1);
-    },
-  },
-}));
+jest.mock('@react-native-community/netinfo', () => {
+  const { FakeNetInfo: Fake } = jest.requireActual<typeof import('./testing/netinfo')>('./testing/netinfo');
+  return { __esModule: true, default: new Fake() };
+});
+const mockNetInfo = jest.requireMock<{ default: FakeNetInfo }>('@react-native-community/netinfo').default;
 
 describe('connectivity on Android', () => {
-  it.each([
-    [null, null, true],
-    [true, null, true],
-    [true, true, true],
-    [false, null, false],
-    [false, false, false],
-    [true, false, false],
-  ])('isConnected %p, isInternetReachable %p: online %p', (isConnected, isInternetReachable, online) => {
-    expect(onlineOf({ isConnected, isInternetReachable })).toBe(online);
-  });
-
-  it('follows NetInfo and stops listening when unsubscribed', () => {
+  it('is online until the first answer, offline only without a connection, and stops when unsubscribed', () => {
     const heard: boolean[] = [];
+    expect(connectivity.isOnline()).toBe(true);
     const stop = connectivity.subscribe((o) => heard.push(o));
-    const emit = (isConnected: boolean) => [...listeners].forEach((l) => l({ isConnected, isInternetReachable: null }));
-    emit(false);
+    expect(heard).toEqual([]);
+
+    mockNetInfo.emit(androidStates.none);
     expect(connectivity.isOnline()).toBe(false);
-    emit(true);
+    // a network the system has not validated still sends requests
+    mockNetInfo.emit(androidStates.wifiNotValidated);
+    expect(connectivity.isOnline()).toBe(true);
+    mockNetInfo.emit(androidStates.wifi);
+    mockNetInfo.emit(androidStates.none);
     stop();
-    emit(false);
-    expect(heard).toEqual([false, true]);
-    expect(connectivity.isOnline()).toBe(false);
+    mockNetInfo.emit(androidStates.wifi);
+    expect(heard).toEqual([false, true, true, false]);
+    expect(connectivity.isOnline()).toBe(true);
+
+    // a later listener hears the known state at once
+    const late: boolean[] = [];
+    connectivity.subscribe((o) => late.push(o))();
+    expect(late).toEqual([true]);
   });
 });

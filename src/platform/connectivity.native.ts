@@ -4,10 +4,12 @@ import type { Connectivity } from './connectivity.types';
 
 export type { Connectivity } from './connectivity.types';
 
-// NetInfo reports isConnected null until the first native answer; only an explicit false is offline.
-// isInternetReachable false (a network without internet) counts as offline as well.
-export function onlineOf(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
+// Only "not connected" is offline. NetInfo reports isConnected null until the first native answer
+// (unknown counts as online), and isInternetReachable false for a network Android has not
+// validated (some hotel and lift-station Wi-Fi, some VPNs), where requests often still get through:
+// they are sent, and their failures follow the retry schedule.
+export function onlineOf(state: Pick<NetInfoState, 'isConnected'>): boolean {
+  return state.isConnected !== false;
 }
 
 let latest = true;

@@ -34,6 +34,9 @@ export interface Decoding {
   fatal?: boolean;
 }
 
+/** The content site's feeds: a body that names no charset is ISO-8859-1, whatever its format. */
+export const CONTENT_FEED_DECODING: Decoding = Object.freeze({ unnamed: 'iso-8859-1' });
+
 type Format = 'xml' | 'json' | 'text';
 
 function mediaFormat(contentType: string | null | undefined): Format {

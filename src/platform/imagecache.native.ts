@@ -1,7 +1,7 @@
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { Clock } from './clock.types';
-import { looksLikePicture, StalenessImageCache } from './imagecachecore';
+import { looksLikePicture, StalenessImageCache, takenAtOf } from './imagecachecore';
 import type { ImageCache, ImageStore, StoredImage } from './imagecache.types';
 
 export type { ImageCache } from './imagecache.types';
@@ -11,10 +11,9 @@ interface FsFile {
   readonly uri: string;
   readonly exists: boolean;
   text(): Promise<string>;
-  write(content: string): Promise<void>;
+  write(content: string | Uint8Array): Promise<void>;
   delete(): void;
   move(to: FsFile): Promise<void>;
-  open(mode: FileMode): { readBytesSync(length: number): Uint8Array; close(): void };
 }
 interface FsDirectory {
   create(options: { idempotent: boolean; intermediates: boolean }): void;
@@ -26,7 +25,7 @@ function fileName(key: string): string {
   return Array.from(new TextEncoder().encode(key), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Pictures as files in the cache folder, each with a small file holding its address and fetch time. */
+/** Pictures as files in the cache folder, each with a small file holding its address and times. */
 class FileImageStore implements ImageStore {
   private readonly dir = new Directory(Paths.cache, 'imagecache') as unknown as FsDirectory;
 
@@ -34,9 +33,10 @@ class FileImageStore implements ImageStore {
     const meta = file(this.dir, `${fileName(key)}.json`);
     const picture = file(this.dir, fileName(key));
     if (!meta.exists || !picture.exists) return null;
-    const m = JSON.parse(await meta.text()) as { url?: unknown; fetchedAt?: unknown };
+    const m = JSON.parse(await meta.text()) as { url?: unknown; fetchedAt?: unknown; takenAt?: unknown };
     if (typeof m.url !== 'string' || typeof m.fetchedAt !== 'number') return null;
-    return { uri: picture.uri, url: m.url, fetchedAt: m.fetchedAt };
+    const image = { uri: picture.uri, url: m.url, fetchedAt: m.fetchedAt };
+    return typeof m.takenAt === 'number' ? { ...image, takenAt: m.takenAt } : image;
   }
 
   async fetchAndStore(key: string, url: string, fetchedAt: number): Promise<StoredImage> {
@@ -44,24 +44,21 @@ class FileImageStore implements ImageStore {
     const part = file(this.dir, `${fileName(key)}.part`);
     const picture = file(this.dir, fileName(key));
     const meta = file(this.dir, `${fileName(key)}.json`);
-    // Into a side file first, so a failed fetch leaves no half picture under the key.
-    await File.downloadFileAsync(url, part as unknown as File, { idempotent: true });
+    // fetch rather than the file system's download, which gives no answer headers: the picture's
+    // Last-Modified is its own time
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const takenAt = takenAtOf(res.headers.get('last-modified'), fetchedAt);
+    const bytes = new Uint8Array(await res.arrayBuffer());
     // An answer that is no picture would otherwise stand in for it for the whole cache period.
-    const handle = part.open(FileMode.ReadOnly);
-    let head: Uint8Array;
-    try {
-      head = handle.readBytesSync(12);
-    } finally {
-      handle.close();
-    }
-    if (!looksLikePicture(head)) {
-      part.delete();
-      throw new Error(`not a picture: ${url}`);
-    }
+    if (!looksLikePicture(bytes.subarray(0, 12))) throw new Error(`not a picture: ${url}`);
+    // Into a side file first, so a failed write leaves no half picture under the key.
+    await part.write(bytes);
     if (picture.exists) picture.delete();
     await part.move(picture);
-    await meta.write(JSON.stringify({ url, fetchedAt }));
-    return { uri: picture.uri, url, fetchedAt };
+    await meta.write(JSON.stringify(takenAt === undefined ? { url, fetchedAt } : { url, fetchedAt, takenAt }));
+    const image = { uri: picture.uri, url, fetchedAt };
+    return takenAt === undefined ? image : { ...image, takenAt };
   }
 }
 

@@ -8,6 +8,11 @@ export interface ImageCache {
   load(key: string, url: string, maxAgeMs: number): Promise<string>;
   /** When the picture last handed out for `key` was fetched (ms since epoch); undefined before. */
   fetchedAt(key: string): number | undefined;
+  /**
+   * When that picture was taken, by its answer's Last-Modified (ms since epoch); undefined when
+   * the picture service sent none (or a time after the fetch).
+   */
+  takenAt(key: string): number | undefined;
 }
 
 /** A stored picture: where it is and when it was fetched (ms since epoch, by the app's clock). */
@@ -15,6 +20,8 @@ export interface StoredImage {
   uri: string;
   url: string;
   fetchedAt: number;
+  /** the picture's own time, from its answer's Last-Modified */
+  takenAt?: number;
 }
 
 /** Where a platform keeps the pictures. */

@@ -1,5 +1,5 @@
 import type { Clock } from './clock.types';
-import { StalenessImageCache } from './imagecachecore';
+import { StalenessImageCache, takenAtOf } from './imagecachecore';
 import type { ImageCache, ImageStore, StoredImage } from './imagecache.types';
 
 export type { ImageCache } from './imagecache.types';
@@ -7,6 +7,7 @@ export type { ImageCache } from './imagecache.types';
 const CACHE_NAME = 'marlhorn-images';
 const FETCHED_AT = 'x-marlhorn-fetched-at';
 const SOURCE = 'x-marlhorn-source';
+const TAKEN_AT = 'x-marlhorn-taken-at';
 
 // Cache Storage is keyed by request address; a fixed local path per key keeps keys apart
 // from the pictures' own addresses.
@@ -34,7 +35,9 @@ class CacheStorageImageStore implements ImageStore {
     const fetchedAt = Number(res.headers.get(FETCHED_AT));
     const url = res.headers.get(SOURCE);
     if (!url || !Number.isFinite(fetchedAt)) return null;
-    return { uri: this.toUri(key, await res.blob()), url, fetchedAt };
+    const takenAt = Number(res.headers.get(TAKEN_AT) ?? NaN);
+    const image = { uri: this.toUri(key, await res.blob()), url, fetchedAt };
+    return Number.isFinite(takenAt) ? { ...image, takenAt } : image;
   }
 
   async fetchAndStore(key: string, url: string, fetchedAt: number): Promise<StoredImage> {
@@ -48,6 +51,8 @@ class CacheStorageImageStore implements ImageStore {
       return { uri: url, url, fetchedAt };
     }
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    // Last-Modified is readable across origins without being exposed
+    const takenAt = takenAtOf(res.headers.get('last-modified'), fetchedAt);
     const blob = await res.blob();
     // An answer that is no picture would otherwise stand in for it for the whole cache period.
     if (typeof createImageBitmap === 'function') {
@@ -58,16 +63,17 @@ class CacheStorageImageStore implements ImageStore {
       }
     }
     if (typeof caches !== 'undefined') {
-      const stored = new Response(blob, {
-        headers: { 'content-type': blob.type, [FETCHED_AT]: String(fetchedAt), [SOURCE]: url },
-      });
+      const headers: Record<string, string> = { 'content-type': blob.type, [FETCHED_AT]: String(fetchedAt), [SOURCE]: url };
+      if (takenAt !== undefined) headers[TAKEN_AT] = String(takenAt);
+      const stored = new Response(blob, { headers });
       try {
         await (await caches.open(CACHE_NAME)).put(requestFor(key), stored);
       } catch (e) {
         console.log(`imagecache: not stored: ${String(e)}`);
       }
     }
-    return { uri: this.toUri(key, blob), url, fetchedAt };
+    const image = { uri: this.toUri(key, blob), url, fetchedAt };
+    return takenAt === undefined ? image : { ...image, takenAt };
   }
 }
 

@@ -1,4 +1,4 @@
-import { looksLikePicture } from './imagecachecore';
+import { looksLikePicture, takenAtOf } from './imagecachecore';
 import { FakeClock } from './testing/clock';
 import { FakeImageCache } from './testing/imagecache';
 
@@ -41,5 +41,30 @@ describe('StalenessImageCache', () => {
     await cache.load('k', 'http://pic/1.jpg', HOUR);
     cache.memory.failing.add('http://pic/2.jpg');
     await expect(cache.load('k', 'http://pic/2.jpg', HOUR)).rejects.toThrow();
+  });
+});
+
+describe("a picture's own time", () => {
+  const fetched = new Date('2027-01-15T09:00:00+01:00').getTime();
+  it.each([
+    ['an HTTP date', 'Fri, 15 Jan 2027 07:50:00 GMT', new Date('2027-01-15T08:50:00+01:00').getTime()],
+    ['a clock a few minutes fast', 'Fri, 15 Jan 2027 08:05:00 GMT', new Date('2027-01-15T09:05:00+01:00').getTime()],
+    ['no header', null, undefined],
+    ['no date', 'yesterday', undefined],
+    ['a time well after the fetch', 'Fri, 15 Jan 2027 08:20:00 GMT', undefined],
+  ])('%s', (_, header, expected) => expect(takenAtOf(header, fetched)).toBe(expected));
+
+  it('goes out with the picture, also when a kept one stands in for a failed fetch', async () => {
+    const clock = new FakeClock(new Date('2027-01-15T09:00:00+01:00'));
+    const cache = new FakeImageCache(clock);
+    cache.memory.lastModified.set('http://pic/1.jpg', 'Fri, 15 Jan 2027 07:50:00 GMT');
+    await cache.load('k', 'http://pic/1.jpg', 1000);
+    expect(cache.takenAt('k')).toBe(new Date('2027-01-15T08:50:00+01:00').getTime());
+    clock.advance(2000);
+    cache.memory.failing.add('http://pic/1.jpg');
+    await cache.load('k', 'http://pic/1.jpg', 1000);
+    expect(cache.takenAt('k')).toBe(new Date('2027-01-15T08:50:00+01:00').getTime());
+    await cache.load('other', 'http://pic/2.jpg', 1000);
+    expect(cache.takenAt('other')).toBeUndefined();
   });
 });

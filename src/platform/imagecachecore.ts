@@ -4,7 +4,7 @@ import type { ImageCache, ImageStore, StoredImage } from './imagecache.types';
 /** The staleness rule over any store; the clock decides the age. */
 export class StalenessImageCache implements ImageCache {
   private readonly inFlight = new Map<string, Promise<string>>();
-  private readonly times = new Map<string, number>();
+  private readonly times = new Map<string, StoredImage>();
 
   constructor(
     private readonly store: ImageStore,
@@ -42,13 +42,27 @@ export class StalenessImageCache implements ImageCache {
   }
 
   fetchedAt(key: string): number | undefined {
-    return this.times.get(key);
+    return this.times.get(key)?.fetchedAt;
+  }
+
+  takenAt(key: string): number | undefined {
+    return this.times.get(key)?.takenAt;
   }
 
   private handOut(key: string, image: StoredImage): string {
-    this.times.set(key, image.fetchedAt);
+    this.times.set(key, image);
     return image.uri;
   }
+}
+
+/** A picture time more than this after its fetch is the other clock's error, not the picture's. */
+const AHEAD_MS = 10 * 60 * 1000;
+
+/** The picture's own time from a Last-Modified header (an HTTP date), or undefined. */
+export function takenAtOf(lastModified: string | null | undefined, fetchedAt: number): number | undefined {
+  if (!lastModified) return undefined;
+  const t = Date.parse(lastModified);
+  return Number.isFinite(t) && t - fetchedAt <= AHEAD_MS ? t : undefined;
 }
 
 /** Whether the first bytes are those of a JPEG, PNG, GIF or WebP picture. */

@@ -18,6 +18,10 @@ export const colors = {
   text: argb(0xff2d2d2e),
   white: '#FFFFFF',
   indicator: argb(0x42d4d4d4),
+  /** red for text on white (5.6:1); the brighter accent red (#F44336, 3.7:1) is for fills only */
+  redText: '#C62828',
+  /** the ground of small white text over pictures (white on it reaches 8:1 over a white picture) */
+  scrim: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 /** Values of the app's theme that paper's MD2 theme object has no field for. */

@@ -50,6 +50,6 @@ export function DataTime({
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: 12, color: colors.text, textAlign: 'right', marginHorizontal: 16, marginVertical: 4 },
-  old: { color: '#B71C1C', fontWeight: 'bold' },
+  time: { fontSize: 14, color: colors.text, textAlign: 'right', marginHorizontal: 16, marginVertical: 4 },
+  old: { color: colors.redText, fontWeight: 'bold' },
 });

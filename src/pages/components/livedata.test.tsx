@@ -39,7 +39,7 @@ describe('the time of live data', () => {
 
   it('without a stand member, the time the answer arrived, in English', async () => {
     await toboggans(new Date(2026, 0, 15, 9, 30), live(undefined), 'en');
-    expect(screen.getByTestId('data-time').props.children).toBe('As of 09:30 AM');
+    expect(screen.getByTestId('data-time').props.children).toBe('As of 09:30');
   });
 
   it('status older than 12 hours shows its date and says it is not current', async () => {

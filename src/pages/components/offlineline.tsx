@@ -22,5 +22,5 @@ export function OfflineLine() {
 
 const styles = StyleSheet.create({
   line: { backgroundColor: '#424242', paddingVertical: 3, paddingHorizontal: 12 },
-  text: { color: 'white', fontSize: 12, textAlign: 'center' },
+  text: { color: 'white', fontSize: 14, textAlign: 'center' },
 });

@@ -107,4 +107,46 @@ describe('SnowAndWeatherNow', () => {
     expect(screen.getByText('Friday')).toBeTruthy();
     expect(screen.getByTestId('weather-report')).toHaveTextContent(/Wind: 14 km\/h \(NE\)/);
   });
+
+  describe('the time line', () => {
+    // the snow report's time is a wall-clock time of the resort, read in the device's zone
+    const withStamp = (timestamp: string) => ({ ...weather, schneehoehen: { ...weather.schneehoehen, timestamp } });
+
+    it.each([
+      ['the report of this morning', '20260115 07:30', new Date(2026, 0, 15, 9, 0), 'Stand 07:30'],
+      [
+        'another day but less than 12 hours old',
+        '20260114 21:00',
+        new Date(2026, 0, 15, 7, 0),
+        'Stand 14.01.2026, 21:00',
+      ],
+      ['a timestamp it cannot read: the arrival', 'gestern', new Date(2026, 0, 15, 9, 10), 'Stand 09:10'],
+      ['a report after the arrival: the arrival', '20260115 07:30', new Date(2026, 0, 15, 6, 0), 'Stand 06:00'],
+    ])('%s', async (_, timestamp, now, text) => {
+      await show(now, withStamp(timestamp));
+      expect(screen.getByTestId('data-time')).toHaveTextContent(text);
+    });
+
+    it('ages on screen: a block left open turns not current without a tap', async () => {
+      jest.useFakeTimers({ now: new Date(2026, 0, 15, 9, 0) });
+      try {
+        const r = await show(new Date(2026, 0, 15, 9, 0), withStamp('20260115 07:30'));
+        expect(screen.getByTestId('data-time')).toHaveTextContent('Stand 07:30');
+        // 12 hours after the report, and past midnight
+        for (const [minutes, text] of [
+          [10 * 60 + 30, 'Stand 07:30'],
+          [2, 'Stand 15.01.2026, 07:30 · nicht aktuell'],
+          [3 * 60, 'Stand 15.01.2026, 07:30 · nicht aktuell'],
+        ] as const) {
+          r.services.clock.advance(minutes * 60_000);
+          await act(async () => void jest.advanceTimersByTime(minutes * 60_000));
+          expect(screen.getByTestId(/^data-time/)).toHaveTextContent(text);
+        }
+        expect(screen.getByTestId('data-time-old')).toBeTruthy();
+        expect(r.services.http.count(DE)).toBe(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
 });

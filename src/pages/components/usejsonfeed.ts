@@ -1,4 +1,5 @@
 import { feedItems, type FeedItem } from '../../helpers/feedtexts';
+import { CONTENT_FEED_DECODING } from '../../platform/httpdecode';
 import { useFetchOnShow } from './usefetchonshow';
 
 export interface JsonFeed {
@@ -14,7 +15,14 @@ const readList = (body: string): unknown[] | undefined => {
   return Array.isArray(parsed) ? parsed : undefined;
 };
 
-const FEED = { kind: 'feed', okOnly: true, headers: { Accept: 'application/json' } };
+/** Every content feed: the content site's JSON, read as ISO-8859-1 when it names no charset. */
+export const CONTENT_FEED = {
+  okOnly: true,
+  headers: { Accept: 'application/json' },
+  decoding: CONTENT_FEED_DECODING,
+} as const;
+
+const FEED = { ...CONTENT_FEED, kind: 'feed' };
 
 /**
  * A content feed for the (translated) address, on the shared fetch cycle (useFetchOnShow):
@@ -25,14 +33,6 @@ export function useJsonFeed(address: string): JsonFeed {
   const { data, loaded, at } = useFetchOnShow(address, readList, FEED);
   return { data, loaded, at };
 }
-
-/** Home's content feeds: the content site's JSON, read as ISO-8859-1 when it names no charset; Home
- * lies beneath the other pages and follows a language switch there. */
-export const CONTENT_FEED = {
-  okOnly: true,
-  headers: { Accept: 'application/json' },
-  decoding: { unnamed: 'iso-8859-1' },
-} as const;
 
 /** A feed's items; undefined when the body is not a list. */
 export function readFeedItems(body: string): FeedItem[] | undefined {

@@ -58,12 +58,20 @@ describe('WeatherNow', () => {
     expect(h.services.http.count(DE)).toBe(1);
   });
 
-  it('shows when the values are from', async () => {
+  it.each([
+    ['the answer names no time: when it arrived', weather, 'Stand 13:00'],
+    ['the snow report of this morning', { ...weather, schneehoehen: { timestamp: '20260115 07:30' } }, 'Stand 07:30'],
+    [
+      'a report of the evening before',
+      { ...weather, schneehoehen: { timestamp: '20260114 21:00' } },
+      'Stand 14.01.2026, 21:00 · nicht aktuell',
+    ],
+  ])('shows when the values are from: %s', async (_, data, text) => {
     const h = await home();
-    h.services.http.json(DE, weather);
+    h.services.http.json(DE, data);
     await renderWithApp(<WeatherNow settings={h.core.settings} />, { harness: h });
     await act(async () => undefined);
-    expect(screen.getByTestId('data-time')).toHaveTextContent('Stand 13:00');
+    expect(screen.getByTestId(/^data-time/)).toHaveTextContent(text);
   });
 
   it('a tap reports the page change and opens the weather page', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { snowReportTime } from '../../helpers/datatime';
 import { parseJsonObject } from '../../helpers/liveitems';
 import { withUnit } from '../../helpers/displaytext';
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
@@ -21,6 +22,11 @@ function readObject(body: string): Record<string, unknown> | undefined {
   return data && Object.keys(data).length > 0 ? data : undefined;
 }
 
+function reportStamp(data: Record<string, unknown> | undefined): unknown {
+  const snow = data?.schneehoehen;
+  return snow && typeof snow === 'object' ? (snow as Record<string, unknown>).timestamp : undefined;
+}
+
 /** Home's current-weather block; reads the run-long weather cache, tap opens the weather page. */
 export function WeatherNow({ settings }: { settings: ProjectSettings }) {
   const lang = useLanguage();
@@ -32,6 +38,8 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
   const { data, at } = useFetchOnShow(widgetAddress('getWetter'), readObject, WEATHER_NOW);
   const v = data ? readWeatherNow(data, days.keys[0], days.part, empty) : empty;
   const picture = v.icon ? weatherPicture(v.icon) : undefined;
+  // the answer's own time (its snow report's), else when it arrived
+  const time = at && (snowReportTime(reportStamp(data), at) ?? at);
 
   const open = () => {
     void analytics.trackEvent('seite_wechsel', { seite: '/wetter' });
@@ -51,7 +59,7 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
       <Text
         style={styles.wind}
       >{`Wind: ${withUnit(v.windspeed, 'km/h', lang.language)} (${lang.translate(v.winddirection)})`}</Text>
-      <DataTime at={v.temp ? at : undefined} live style={styles.time} />
+      <DataTime at={v.temp ? time : undefined} live style={styles.time} />
     </Pressable>
   );
 }

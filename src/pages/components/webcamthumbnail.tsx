@@ -45,8 +45,9 @@ export function WebcamThumbnail({
     const key = `wcthumb-${title}`;
     imageCache.load(key, url, THUMBNAIL_MAX_AGE_MS).then(
       (uri) => {
-        const fetched = imageCache.fetchedAt(key);
-        if (alive) show({ state: 'shown', uri, at: fetched === undefined ? undefined : new Date(fetched) });
+        // when the camera took it where the picture service says so, else when it was fetched
+        const time = imageCache.takenAt(key) ?? imageCache.fetchedAt(key);
+        if (alive) show({ state: 'shown', uri, at: time === undefined ? undefined : new Date(time) });
       },
       (e: unknown) => {
         console.debug(`WebcamThumbnail: ${title}: ${String(e)}`);
@@ -133,17 +134,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // on its own dark ground, readable over any picture
   time: {
     position: 'absolute',
-    top: 2,
+    top: 0,
     right: 0,
-    marginHorizontal: 4,
+    maxWidth: '100%',
+    marginHorizontal: 0,
     marginVertical: 0,
-    fontSize: 10,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    backgroundColor: colors.scrim,
+    fontSize: 13,
     color: colors.white,
-    textShadowColor: 'black',
-    textShadowOffset: { width: 1, height: 1 },
-    textShadowRadius: 2,
   },
   // the scrim keeps the small white label at 4.5:1 or better over any picture
   title: {

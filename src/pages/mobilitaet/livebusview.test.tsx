@@ -77,8 +77,8 @@ describe('LiveBusview', () => {
     ]);
     const changed = screen.getAllByTestId('forecast-changed');
     expect(changed).toHaveLength(1);
-    expect(within(changed[0]).getByText('10:07')).toHaveStyle({ color: '#F44336' });
-    expect(within(screen.getAllByTestId('forecast')[0]).getByText('10:20')).not.toHaveStyle({ color: '#F44336' });
+    expect(within(changed[0]).getByText('10:07')).toHaveStyle({ color: '#C62828' });
+    expect(within(screen.getAllByTestId('forecast')[0]).getByText('10:20')).not.toHaveStyle({ color: '#C62828' });
     // a plain GET of the configured address, no headers of the app's own
     expect(services.http.requests).toEqual([{ url: ADDRESS, headers: undefined }]);
     expect(ADDRESS).toMatch(/\/api\/v1\.3\.2\/departureBoard\?token=[^&]+&extId=\d{9}&bringUpX=6$/);

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   cell: { fontSize: 14, color: colors.text },
   headCell: { fontWeight: 'bold' },
   center: { textAlign: 'center' },
-  changed: { color: '#F44336' },
+  changed: { color: colors.redText },
   logoRow: { alignItems: 'flex-end', marginTop: 20 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
 });

@@ -1,8 +1,9 @@
 import type { Connectivity } from '../connectivity.types';
 
 /**
- * Like NetInfo on Android: a new listener hears the current state shortly after subscribing
- * (not during the call), then every change; the same state twice is not reported again.
+ * Like the connectivity service over NetInfo on Android once its first answer is in: a new
+ * listener hears the current state at once (during the call), then every change; the same state
+ * twice is not reported again. `set(false)` is "not connected", the only offline state.
  */
 export class FakeConnectivity implements Connectivity {
   private online = true;
@@ -14,9 +15,7 @@ export class FakeConnectivity implements Connectivity {
 
   subscribe(listener: (online: boolean) => void) {
     this.listeners.add(listener);
-    void Promise.resolve().then(() => {
-      if (this.listeners.has(listener)) listener(this.online);
-    });
+    listener(this.online);
     return () => {
       this.listeners.delete(listener);
     };

@@ -1,5 +1,5 @@
 import type { Clock } from '../clock.types';
-import { StalenessImageCache } from '../imagecachecore';
+import { StalenessImageCache, takenAtOf } from '../imagecachecore';
 import type { ImageStore, StoredImage } from '../imagecache.types';
 
 /** The real staleness rule over memory; `downloads` records every picture fetched. */
@@ -8,6 +8,8 @@ export class MemoryImageStore implements ImageStore {
   readonly downloads: { key: string; url: string }[] = [];
   /** addresses that fail to load */
   readonly failing = new Set<string>();
+  /** the Last-Modified header the picture service sends for an address */
+  readonly lastModified = new Map<string, string>();
   /** hold downloads until `release()` */
   private held: (() => void)[] | null = null;
 
@@ -18,7 +20,9 @@ export class MemoryImageStore implements ImageStore {
     this.downloads.push({ key, url });
     if (this.held) await new Promise<void>((r) => this.held!.push(r));
     if (this.failing.has(url)) throw new Error(`cannot load ${url}`);
-    const stored = { uri: `memory://${encodeURIComponent(key)}/${fetchedAt}`, url, fetchedAt };
+    const takenAt = takenAtOf(this.lastModified.get(url), fetchedAt);
+    const image = { uri: `memory://${encodeURIComponent(key)}/${fetchedAt}`, url, fetchedAt };
+    const stored: StoredImage = takenAt === undefined ? image : { ...image, takenAt };
     this.entries.set(key, stored);
     return stored;
   }
