@@ -64,7 +64,7 @@ describe('wide HTML', () => {
     const html = Array.from({ length: 100_000 }, (_, i) => `<p>Absatz ${i}</p>`).join('');
     await show([{ textblock: { title: '', text: html } }, { textblock: { title: '', text: '<p>Nächster Block</p>' } }]);
     expect(screen.getByText('Absatz 0')).toBeTruthy();
-    expect(screen.getByText(/Absatz 1001 Absatz 1002/)).toBeTruthy();
+    expect(screen.getByText(/Absatz 600 Absatz 601/)).toBeTruthy();
     expect(screen.getByText(/\u2026$/)).toBeTruthy();
     expect(screen.queryByText(/Absatz 99999/)).toBeNull();
     expect(screen.getByText('Nächster Block')).toBeTruthy();

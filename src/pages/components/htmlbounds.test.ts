@@ -66,24 +66,24 @@ describe('bounds on one element', () => {
 describe('bounds on a piece', () => {
   const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `<p>p${i}</p>`).join('');
 
-  it('draws 2000 nodes and keeps the rest as text, cut with "…"', () => {
-    // the body and 999 paragraphs of two nodes each, then the 1000th paragraph: its text is past the bound
+  it('draws 1000 nodes and keeps the rest as text, cut with "…"', () => {
+    // the body and 499 paragraphs of two nodes each, then the 500th paragraph: its text is past the bound
     const doc = parseBounded(engine, paragraphs(100_000));
     const ps = elementsOf(doc);
-    expect(ps).toHaveLength(1000);
-    expect(ps[999].children.map((c) => (c as { data?: string }).data)).toEqual(['p999']);
+    expect(ps).toHaveLength(500);
+    expect(ps[499].children.map((c) => (c as { data?: string }).data)).toEqual(['p499']);
     const body = nodesOf(doc)[0] as Element;
     const tail = (body.children[body.children.length - 1] as { data: string }).data;
-    expect(tail.startsWith(' p1000 p1001 p1002')).toBe(true);
+    expect(tail.startsWith(' p500 p501 p502')).toBe(true);
     expect(tail.endsWith('\u2026')).toBe(true);
     expect(tail.length).toBeLessThanOrEqual(10_001);
   });
 
   it.each([
-    // body + 999 paragraphs + one text: 2000 nodes
-    ['2000 nodes: whole', `${paragraphs(999)}Ende`, 999],
+    // body + 499 paragraphs + one text: 1000 nodes
+    ['1000 nodes: whole', `${paragraphs(499)}Ende`, 499],
     // one element more: it becomes its text, which is kept whole
-    ['2001 nodes: the last element becomes text', `${paragraphs(999)}Ende<b>fett</b>`, 999],
+    ['1001 nodes: the last element becomes text', `${paragraphs(499)}Ende<b>fett</b>`, 499],
   ])('%s', (_n, html, elements) => {
     const doc = parseBounded(engine, html);
     expect(elementsOf(doc)).toHaveLength(elements);

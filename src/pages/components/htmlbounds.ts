@@ -25,11 +25,12 @@ export interface HtmlBounds {
 }
 
 /**
- * A tariffs table of 40 rows by 6 columns is about 800 nodes, 1,500 tags and 10 KB of attributes;
+ * An HTML table of 40 rows by 5 columns is about 700 nodes, 1,500 tags and 10 KB of attributes;
  * a style or a link rarely passes 300 characters. Parsing costs by the tag (100,000 paragraphs take a
  * quarter of a second on a fast machine), so the source is cut by tags before it is parsed, above
  * the 20,000 tags of 10,000 closed levels, whose text the depth cut keeps; the node bound keeps the
- * worst case's draw short on a slow phone (measured in the bench).
+ * worst case's draw short on a slow phone: 0.45 s at 4× CPU slowdown, 0.57 s with 2000 nodes
+ * (bench/content.ts).
  */
 export const HTML_BOUNDS: HtmlBounds = {
   sourceTags: 25_000,
@@ -37,7 +38,7 @@ export const HTML_BOUNDS: HtmlBounds = {
   attributes: 16,
   attributeChars: 2048,
   pieceAttributeChars: 64 * 1024,
-  nodes: 2000,
+  nodes: 1000,
   tailChars: 10_000,
 };
 
