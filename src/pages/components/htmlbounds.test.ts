@@ -96,6 +96,9 @@ describe('bounds on a piece', () => {
     const doc = limitHtmlBreadth(engine.parseDocument(html), { ...small, nodes: 6 });
     const shape = nodesOf(doc).map((n) => (isDomElement(n) ? n.name : isDomText(n) ? n.data : '?'));
     expect(shape).toEqual(['body', 'div', 'p', 'a', 'div', 'b', 'b', 'cd', 'e', ' f g']);
+    // a style or script past the bound is no text to show
+    const styled = limitHtmlBreadth(engine.parseDocument('<p>a</p><p>b</p><style>p{color:red}</style><script>x()</script><p>c</p>'), { ...small, nodes: 3 });
+    expect(squeeze(textOf(styled))).toBe('abc');
   });
 
   it('parses no more than 25,000 tags of a piece', () => {

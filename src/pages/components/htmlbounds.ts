@@ -47,6 +47,9 @@ export const CUT = '\u2026';
 /** Elements whose text stays apart from its neighbours' when flattened. */
 const BLOCKS = new Set(['p', 'div', 'br', 'li', 'ul', 'ol', 'tr', 'td', 'th', 'table', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
+/** Elements whose text is no text of the page. */
+const NOT_TEXT = new Set(['script', 'style', 'template', 'noscript']);
+
 /** Collects text in document order up to a budget of characters, then marks the cut once. */
 class TailText {
   private parts: string[] = [];
@@ -80,7 +83,7 @@ class TailText {
     while (stack.length > 0 && !this.cut) {
       const n = stack.pop()!;
       if (isDomText(n)) this.add(n.data);
-      else if (isDomElement(n)) {
+      else if (isDomElement(n) && !NOT_TEXT.has(n.name)) {
         if (BLOCKS.has(n.name)) this.gap();
         for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]);
       }
