@@ -27,6 +27,7 @@ import {
   type HeapParts,
   type Leftovers,
 } from './browser';
+import { CONTENT_DRAW_GOAL_MS, contentDrawTimes } from './content';
 import { lighthouseRounds, type LighthouseFigures } from './lighthouse';
 import { DemoAdmin, expandAll, requestJourneys } from './requests';
 import { largestModules, UNMAPPED } from './sourcemap';
@@ -62,8 +63,8 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const REUSE = process.env.BENCH_REUSE === '1';
 // BENCH_TREE_SHAKING=0 builds all three without tree shaking, to see what it is worth.
 const SHAKE = process.env.BENCH_TREE_SHAKING !== '0';
-// BENCH_PARTS=start,memory (any of start, lighthouse, screens, requests, memory, fps) runs only those; sizes always.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,lighthouse,screens,requests,memory,fps').split(','));
+// BENCH_PARTS=start,memory (any of start, lighthouse, screens, requests, memory, fps, content) runs only those; sizes always.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,lighthouse,screens,requests,memory,fps,content').split(','));
 
 function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, shake = SHAKE, app = false) {
   if (REUSE && existsSync(outDir)) return;
@@ -646,6 +647,13 @@ async function main() {
           name === 'status tables' ? `≥ 0.95× blank, ${LONG_LISTS} per list` : '≥ 0.95× blank (fixed 6 cameras)',
           verdict(median(r.fps) >= 0.95 * blankFps),
         ]);
+      }
+    }
+    if (PARTS.has('content')) {
+      console.log('Hostile content pages ...');
+      for (const r of await contentDrawTimes(browser, base, `http://127.0.0.1:${DEMO_PORT}`)) {
+        const goal = `< ${CONTENT_DRAW_GOAL_MS} ms`;
+        rows.push([`content draw, 4× CPU: ${r.name}`, `${spread(r.times)} ms`, '—', '—', '—', goal, verdict(median(r.times) < CONTENT_DRAW_GOAL_MS)]);
       }
     }
   } finally {

@@ -1,5 +1,5 @@
-// Browser-level security checks: secrets stay out of the logs, push data stays text,
-// and outbound links leave the app only for the schemes it uses.
+// Browser-level security checks: secrets stay out of the logs, push data stays text, outbound
+// links leave the app only for the schemes it uses, and the page's policy refuses foreign scripts.
 import type { Page } from '@playwright/test';
 
 import { adminFetch, DEMO, demo, expect, expectNoErrors, launches, test } from './fixtures';
@@ -230,21 +230,147 @@ test('a tariffs page nested thousands of levels deep, with a huge table, leaves 
 const REFUSED_FRAME = [...BROWSER_LINES, /Content Security Policy/];
 const RESTAURANTS = { host: 'content', path: '/tannwies/tannwies-ort/tannwies-ort-restaurants/' };
 
-test('the app page carries a frame policy listing exactly the allowed origins', async ({ page }) => {
-  const res = await page.goto('/winter/tannwies/restaurants');
-  const header = res?.headers()['content-security-policy'] ?? '';
-  const meta = await page.evaluate(
-    () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
+test('class lists of 65,000 and 100,000 names and 10,000 paragraphs: both pages show their text', async ({ page, pageErrors }) => {
+  // 390 KB of class names on the tariffs page; 100,000 "head" names and 10,000 paragraphs on the opening hours
+  const body = JSON.stringify({
+    'tarife-bergbahnen-winter': {
+      title: 'Tarife Winter',
+      content: [{ textblock: { title: '', text: `<p class="${'table '.repeat(65_000)}">Klassenliste</p>` } }],
+    },
+    'oeffnungszeiten-bergbahnen-winter': {
+      title: 'Öffnungszeiten Winter',
+      content: [
+        { textblock: { title: '', text: `<div class="${'head '.repeat(100_000)}">Kopfzeile</div>${'<p>x</p>'.repeat(10_000)}` } },
+        { textblock: { title: '', text: '<p>Nach dem Block</p>' } },
+      ],
+    },
+  });
+  await setFault([{ host: 'widget', path: '/widget/', query: { call: 'getBergbahnenInfos' } }], { kind: 'status', status: 200, body });
+
+  await page.goto('/winter/bergbahn/tarife');
+  await expect(page.getByText('Klassenliste')).toBeVisible();
+  await page.goto('/winter/bergbahn/oeffnungszeiten');
+  await expect(page.getByText('Kopfzeile')).toBeVisible();
+  await expect(page.getByText('Nach dem Block')).toBeAttached();
+  await expect(page.getByText(/^[x ]+\u2026$/).first()).toBeAttached();
+  await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
+  expectNoErrors(pageErrors, BROWSER_LINES);
+});
+
+/** The policy as directive name → sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0] !== '')
+      .map(([name, ...sources]) => [name, sources]),
   );
-  expect(meta).toMatch(/^frame-src /);
-  expect(meta).toBe(header);
-  const sources = (meta ?? '').replace(/^frame-src\s+/, '').split(/\s+/);
+}
+
+test('the app page carries a policy whose frames are exactly the allowed origins', async ({ page }) => {
+  const res = await page.goto('/winter/tannwies/restaurants');
+  const header = directives(res?.headers()['content-security-policy'] ?? '');
+  const meta = directives(
+    await page.evaluate(
+      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    ),
+  );
+  // the page's own copy carries all but what only a header can
+  expect(header.get('frame-ancestors')).toEqual(["'none'"]);
+  expect(meta.has('frame-ancestors')).toBe(false);
+  header.delete('frame-ancestors');
+  expect(meta).toEqual(header);
+  const sources = meta.get('frame-src') ?? [];
   const origin = (h: string) => `http://${h}.localhost:${PORT}`;
   for (const h of ['content', 'tannwies', 'resort', 'webcams', 'video', 'archery']) expect(sources).toContain(origin(h));
   expect(sources.every((s) => /^https?:\/\/[a-z0-9.-]+(:\d+)?$/.test(s))).toBe(true);
   expect(sources.some((s) => /evil|\*/.test(s))).toBe(false);
   // the web view still shows an allowed page under the policy
   await expect(page.frameLocator('iframe').first().locator('#page-title')).toBeVisible();
+});
+
+test('scripts that got into the page are refused, and the app goes on', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __refused: string[] };
+    w.__refused = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__refused.push(e.effectiveDirective));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  const evil = `http://evil.localhost:${PORT}/steal.js`;
+  await demo.clearRequests();
+
+  const ran = await page.evaluate(async (evilScript) => {
+    const w = window as unknown as Record<string, unknown>;
+    // an inline script, as a feed's markup would bring one into the document
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__injected = "inline"';
+    document.body.append(inline);
+    // a string run as code
+    // a string run as code, from a task of the page (the driver's own evaluation is exempt)
+    const evalError = await new Promise<string>((ok) =>
+      setTimeout(() => {
+        try {
+          (0, eval)('window.__injected = "eval"');
+          ok('');
+        } catch (e) {
+          ok((e as Error).name);
+        }
+      }),
+    );
+    // a script of another origin
+    const remote = document.createElement('script');
+    const remoteFailed = new Promise<boolean>((ok) => {
+      remote.onerror = () => ok(true);
+      remote.onload = () => ok(false);
+    });
+    remote.src = evilScript;
+    document.body.append(remote);
+    // an inline handler in markup, the classic way in
+    const box = document.createElement('div');
+    box.innerHTML = '<img id="injected-img" src="/kein-bild.png" onerror="window.__injected = \'onerror\'">';
+    document.body.append(box);
+    await new Promise((r) => setTimeout(r, 800));
+    return { injected: w.__injected ?? null, evalError, remoteFailed: await remoteFailed, refused: w.__refused as string[] };
+  }, evil);
+
+  expect(ran.injected).toBeNull();
+  expect(ran.evalError).toBe('EvalError');
+  expect(ran.remoteFailed).toBe(true);
+  expect(new Set(ran.refused)).toEqual(new Set(['script-src-elem', 'script-src', 'script-src-attr']));
+  expect(await hostSeen('evil')).toEqual([]);
+
+  // the app still works: its own scripts load (a new route's chunk), switches and links respond
+  const footer = page.getByTestId('footer-menu').filter({ visible: true });
+  await footer.getByRole('tab', { name: 'Hotlines' }).click();
+  await expect(page).toHaveURL(/\/hotlines$/);
+  await expect(page.getByText('+43 000 12345 10').first()).toBeVisible();
+  await page.goto('/winter/bergbahn/tarife');
+  await expect(page.getByText(/Tarife/).first()).toBeVisible();
+  expectNoErrors(pageErrors, [...BROWSER_LINES, /Content Security Policy/]);
+});
+
+test('another site cannot frame the app', async ({ page, baseURL, request }) => {
+  const attacker = `http://evil.localhost:${PORT}/gewinnspiel.html`;
+  const other = `http://content.localhost:${PORT}${RESTAURANTS.path}`;
+  // the attacker's page, on another origin, frames the app beside a page that allows framing
+  await setFault([{ host: 'evil', path: '/gewinnspiel.html' }], {
+    kind: 'status',
+    status: 200,
+    body: `<!doctype html><title>Gewinnspiel</title><h1 id="bait">Gewinnspiel</h1>
+<iframe id="app" src="${baseURL}/" width="390" height="700"></iframe><iframe id="other" src="${other}"></iframe>`,
+  });
+  await page.goto(attacker);
+  await expect(page.locator('#bait')).toBeVisible();
+  const frameOf = async (id: string) => (await (await page.locator(`#${id}`).elementHandle())!.contentFrame())!;
+  await expect.poll(async () => (await frameOf('other')).url()).toBe(other);
+  await expect(page.frameLocator('#other').locator('#page-title')).toBeVisible();
+  // the app's frame holds the browser's error page, never the app
+  await expect.poll(async () => (await frameOf('app')).url(), { timeout: 10_000 }).toMatch(/^chrome-error:/);
+  await expect(page.frameLocator('#app').getByTestId('home-list')).toHaveCount(0);
+  // refused by the header: a meta element cannot say who may frame the page
+  expect((await request.get('/')).headers()['content-security-policy']).toMatch(/frame-ancestors 'none'/);
 });
 
 test.describe('a framed page cannot leave the allow list', () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,12 @@ before(async () => {
   writeFileSync(join(root, CSP_FILE), 'frame-src http://content.localhost:1');
   writeFileSync(join(base, 'web-secret', 'secret.txt'), 'secret');
   writeFileSync(join(base, 'web.html'), 'sibling html');
+  // links inside the folder that lead out of it, to a file, a folder and as a compressed copy
+  symlinkSync(join(base, 'web-secret', 'secret.txt'), join(root, 'leak.txt'));
+  symlinkSync(join(base, 'web-secret'), join(root, 'assets'));
+  symlinkSync(join(base, 'web-secret', 'secret.txt'), join(root, '_expo', 'a.js.gz'));
+  // and one that stays inside
+  symlinkSync(join(root, '_expo', 'a.js'), join(root, 'same.js'));
   server = await serveWeb(root, 0);
   port = (server.address() as AddressInfo).port;
 });
@@ -34,13 +40,22 @@ after(() => {
 });
 
 /** A request with the path sent exactly as given (no client-side normalising). */
-function raw(path: string): Promise<{ status: number; body: string; csp: string | undefined }> {
+function raw(
+  path: string,
+  to = port,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; csp: string | undefined; cache: string | undefined }> {
   return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+    const req = request({ host: '127.0.0.1', port: to, path, agent: false, headers }, (res) => {
       let body = '';
       res.on('data', (c: Buffer) => (body += c.toString()));
       res.on('end', () =>
-        ok({ status: res.statusCode ?? 0, body, csp: res.headers['content-security-policy'] as string | undefined }),
+        ok({
+          status: res.statusCode ?? 0,
+          body,
+          csp: res.headers['content-security-policy'] as string | undefined,
+          cache: res.headers['cache-control'],
+        }),
       );
     });
     req.on('error', fail);
@@ -91,5 +106,42 @@ describe('static server', () => {
       ['/a\0b', null],
     ];
     for (const [path, want] of cases) assert.equal(fileInside(r, path), want, path);
+  });
+
+  it('follows no link out of its folder', async () => {
+    for (const path of ['/leak.txt', '/assets/secret.txt']) {
+      const r = await raw(path);
+      assert.equal(r.status, 403, path);
+      assert.notEqual(r.body, 'secret', path);
+    }
+    // a compressed copy that leads out is passed over for the file itself
+    assert.equal((await raw('/_expo/a.js', port, { 'accept-encoding': 'gzip' })).body, 'js');
+    assert.equal((await raw('/same.js')).body, 'js');
+  });
+
+  it('decides the cache header on the path inside the folder', async () => {
+    // a served folder whose own path holds "assets" and "_expo/static"
+    const deep = join(base, 'assets', '_expo', 'static', 'web');
+    mkdirSync(join(deep, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(join(deep, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(deep, 'index.html'), '<html>app</html>');
+    writeFileSync(join(deep, '_expo', 'static', 'js', 'entry-abc.js'), 'js');
+    writeFileSync(join(deep, 'assets', 'fonts', 'x.ttf'), 'ttf');
+    writeFileSync(join(deep, 'assets.js'), 'not hashed');
+    const s = await serveWeb(deep, 0);
+    try {
+      const at = (s.address() as AddressInfo).port;
+      const cases: [string, string][] = [
+        ['/', 'no-cache'],
+        ['/index.html', 'no-cache'],
+        ['/winter/bergbahn/tarife', 'no-cache'],
+        ['/assets.js', 'no-cache'],
+        ['/_expo/static/js/entry-abc.js', 'public, max-age=31536000, immutable'],
+        ['/assets/fonts/x.ttf', 'public, max-age=31536000, immutable'],
+      ];
+      for (const [path, cache] of cases) assert.equal((await raw(path, at)).cache, cache, path);
+    } finally {
+      s.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 // Serves the exported web build with a fallback to index.html, so deep links open the app.
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -45,6 +45,28 @@ export function requestPath(url: string | undefined): string | null {
   }
 }
 
+/**
+ * The real file behind `file` when it lies inside `realRoot` (itself resolved) after every link is
+ * followed, else null: a link inside the folder may point anywhere on the disk.
+ */
+export function realFileInside(realRoot: string, file: string): string | null {
+  let real: string;
+  try {
+    real = realpathSync(file);
+  } catch {
+    return null;
+  }
+  const rel = relative(realRoot, real);
+  if (rel === '') return real;
+  return isAbsolute(rel) || rel === '..' || rel.startsWith(`..${sep}`) ? null : real;
+}
+
+/** Hashed build output is kept for good; judged on the path inside the folder, never above it. */
+export function isImmutable(realRoot: string, file: string): boolean {
+  const [top, next] = relative(realRoot, file).split(sep);
+  return top === 'assets' || (top === '_expo' && next === 'static');
+}
+
 function isFile(p: string): boolean {
   try {
     return statSync(p).isFile();
@@ -54,12 +76,17 @@ function isFile(p: string): boolean {
 }
 
 /** The compressed copy of `file` to send for `accept` (webcompress.ts), if one is there and not older. */
-function compressedCopy(file: string, accept: string | undefined): { path: string; encoding: string } | null {
+function compressedCopy(
+  realRoot: string,
+  file: string,
+  accept: string | undefined,
+): { path: string; encoding: string } | null {
   const names = acceptedEncodings(accept);
   if (names.length === 0) return null;
   const changed = statSync(file).mtimeMs;
   for (const name of names) {
-    const path = file + ENCODINGS.find((e) => e.name === name)!.suffix;
+    const path = realFileInside(realRoot, file + ENCODINGS.find((e) => e.name === name)!.suffix);
+    if (path === null) continue;
     try {
       const copy = statSync(path);
       if (copy.isFile() && copy.mtimeMs >= changed) return { path, encoding: name };
@@ -72,6 +99,7 @@ function compressedCopy(file: string, accept: string | undefined): { path: strin
 
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
+  const realRoot = realpathSync(root);
   const policy = readPolicy(root);
   const server = createServer((req, res) => {
     const fail = (status: number) => {
@@ -88,11 +116,13 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
         const html = file === root ? null : fileInside(root, `${relative(root, file)}.html`);
         file = html !== null && isFile(html) ? html : join(root, 'index.html');
       }
+      file = realFileInside(realRoot, file);
+      if (file === null) return fail(403);
       const ext = extname(file).toLowerCase();
       const type = TYPES[ext] ?? 'application/octet-stream';
-      const immutable = file.includes('/_expo/static/') || file.includes('/assets/');
+      const immutable = isImmutable(realRoot, file);
       const compressible = COMPRESSIBLE.has(ext);
-      const copy = compressible ? compressedCopy(file, req.headers['accept-encoding']) : null;
+      const copy = compressible ? compressedCopy(realRoot, file, req.headers['accept-encoding']) : null;
       const stream = createReadStream(copy?.path ?? file);
       stream.once('error', () => fail(500));
       stream.once('open', () => {

@@ -38,6 +38,7 @@ const env = {
   FUNSLOPE_EN_URL: process.env.EXPO_PUBLIC_FUNSLOPE_EN_URL,
   PUSH_STREAM_BASE: process.env.EXPO_PUBLIC_PUSH_STREAM_BASE,
   EXTRA_ALLOWED_ORIGINS: process.env.EXPO_PUBLIC_EXTRA_ALLOWED_ORIGINS,
+  FRAME_ANCESTORS: process.env.EXPO_PUBLIC_FRAME_ANCESTORS,
   WV_CONTENT_CMS: process.env.EXPO_PUBLIC_WV_CONTENT_CMS,
   WV_WIDGET_2: process.env.EXPO_PUBLIC_WV_WIDGET_2,
   WV_TIMETABLE_PROXY: process.env.EXPO_PUBLIC_WV_TIMETABLE_PROXY,
@@ -151,6 +152,8 @@ export interface AppConfig {
   };
   /** origins added to the web-view allow list (comma-separated in the environment) */
   extraAllowedOrigins: string[];
+  /** origins allowed to show the browser build in a frame (comma-separated); none when empty */
+  frameAncestors: string[];
   /** the webcam providers' numbers (hosts are endpoints.webcamPortal/webcamFeed/webcamPicture) */
   webcams: {
     /** the portal's page number of its web player */
@@ -252,6 +255,10 @@ function build(): AppConfig {
       .split(',')
       .map((s: string) => s.trim())
       .filter(Boolean),
+    frameAncestors: (env.FRAME_ANCESTORS ?? '')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
     webcams: {
       portalPageId: env.WEBCAM_PORTAL_PAGE ?? '4711',
       portalCamera: env.WEBCAM_PORTAL_CAMERA ?? '12345',
@@ -309,6 +316,16 @@ export function validateConfig(c: AppConfig): void {
   if (!c.tokens.board) problems.push('tokens.board (EXPO_PUBLIC_BOARD_TOKEN) is empty');
   for (const [k, v] of Object.entries(c.stops)) {
     if (!/^\d{9}$/.test(v)) problems.push(`stops.${k}: "${v}" is not a nine-digit stop id`);
+  }
+  // they go into the page's security policy as they stand: only whole origins
+  for (const v of c.frameAncestors) {
+    let origin = '';
+    try {
+      origin = new URL(v).origin;
+    } catch {
+      // not an address
+    }
+    if (origin !== v || !/^https?:/.test(v)) problems.push(`frameAncestors: "${v}" is not an origin (https://host[:port])`);
   }
   if (problems.length) {
     throw new Error(`Invalid app configuration:\n- ${problems.join('\n- ')}`);

@@ -2,12 +2,16 @@
 // reconnect (or a restart of the demo services) finds its subscriptions again.
 type Web = typeof import('./messaging.web');
 
-function load(store = new Map<string, string>(), status = 200) {
+/** `unreadable`: keys whose reads throw, as a browser's storage does when it is blocked or broken */
+function load(store = new Map<string, string>(), status = 200, unreadable = new Set<string>()) {
   const streams: string[] = [];
   const posts: string[] = [];
   const g = globalThis as Record<string, unknown>;
   g.localStorage = {
-    getItem: (k: string) => store.get(k) ?? null,
+    getItem: (k: string) => {
+      if (unreadable.has(k)) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return store.get(k) ?? null;
+    },
     setItem: (k: string, v: string) => store.set(k, v),
   };
   g.EventSource = class {
@@ -25,7 +29,7 @@ function load(store = new Map<string, string>(), status = 200) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     web = require('./messaging.web') as Web;
   });
-  return { messaging: web.messaging, streams, posts, store };
+  return { messaging: web.messaging, streams, posts, store, unreadable };
 }
 
 afterEach(() => {
@@ -69,5 +73,51 @@ describe('browser push', () => {
     const q = query(streams[0]);
     expect(q.client).toMatch(/^[\w-]{8,64}$/);
     expect(q.topics).toBe('');
+  });
+
+  describe('a failed storage read', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    const id = 'kept-client-0001';
+
+    it('of the client id still opens the stream and keeps the stored id', async () => {
+      const store = new Map([
+        ['demo_push_client', id],
+        ['demo_push_topics', '["pn-general"]'],
+      ]);
+      const { messaging, streams, posts } = load(store, 200, new Set(['demo_push_client']));
+      expect(() => messaging.onMessage(() => undefined)).not.toThrow();
+      const q = query(streams[0]);
+      expect(q.client).toMatch(/^[\w-]{8,64}$/);
+      expect(q.client).not.toBe(id);
+      expect(q.topics).toBe('pn-general');
+      // the page goes by one id, and the stored one stays for the next start
+      await messaging.subscribeToTopic('pn-events');
+      expect(query(posts[0]).client).toBe(q.client);
+      expect(store.get('demo_push_client')).toBe(id);
+    });
+
+    it('of the topics writes nothing over the stored list, and a later change reads it again', async () => {
+      const store = new Map([
+        ['demo_push_client', id],
+        ['demo_push_topics', '["pn-general","pn-events"]'],
+      ]);
+      const { messaging, streams, posts, unreadable } = load(store, 200, new Set(['demo_push_topics']));
+      messaging.onMessage(() => undefined);
+      // no topics sent: an empty list would end the subscriptions the services hold
+      expect(query(streams[0])).toEqual({ client: id });
+      await messaging.subscribeToTopic('pn-news');
+      await messaging.unsubscribeFromTopic('pn-general');
+      expect(posts).toHaveLength(2);
+      expect(store.get('demo_push_topics')).toBe('["pn-general","pn-events"]');
+
+      unreadable.clear();
+      await messaging.subscribeToTopic('pn-news');
+      expect(JSON.parse(store.get('demo_push_topics')!)).toEqual(['pn-general', 'pn-events', 'pn-news']);
+    });
   });
 });

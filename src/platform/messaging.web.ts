@@ -21,35 +21,60 @@ function storage(): Storage | null {
   }
 }
 
+/** The stored value of `key`; undefined when the storage cannot be read (which is not absence). */
+function read(key: string): string | null | undefined {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch (e) {
+    console.warn(`messaging: "${key}" could not be read (${String(e)})`);
+    return undefined;
+  }
+}
+
 let clientId: string | null = null;
 function client(): string {
   if (clientId) return clientId;
-  const s = storage();
-  let id = s?.getItem(CLIENT_KEY) ?? null;
+  const stored = read(CLIENT_KEY);
+  let id = stored ?? null;
   if (!id || !/^[\w-]{8,64}$/.test(id)) {
     id = globalThis.crypto?.randomUUID?.() ?? `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
-    try {
-      s?.setItem(CLIENT_KEY, id);
-    } catch {
-      /* storage off: one id for this page */
+    // after a failed read the stored id may well be sound: this page goes by its own, unsaved
+    if (stored !== undefined) {
+      try {
+        storage()?.setItem(CLIENT_KEY, id);
+      } catch {
+        /* storage off: one id for this page */
+      }
     }
   }
   clientId = id;
   return id;
 }
 
-function keptTopics(): string[] {
+/** The kept topics; undefined when the storage cannot be read. Damaged data reads as none. */
+function keptTopics(): string[] | undefined {
+  const raw = read(TOPICS_KEY);
+  if (raw === undefined) return undefined;
   try {
-    const v: unknown = JSON.parse(storage()?.getItem(TOPICS_KEY) ?? '[]');
+    const v: unknown = JSON.parse(raw ?? '[]');
     return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
   } catch {
     return [];
   }
 }
 
-function keepTopics(topics: string[]) {
+/**
+ * Changes the kept list, never replaces it: it is read again first, and while it cannot be read
+ * nothing is written, so a list built from nothing never takes the place of the guest's topics.
+ */
+function changeTopics(change: (kept: string[]) => string[]) {
+  const kept = keptTopics();
+  if (kept === undefined) {
+    console.warn('messaging: kept topics not changed, the storage could not be read');
+    return;
+  }
   try {
-    storage()?.setItem(TOPICS_KEY, JSON.stringify(topics));
+    storage()?.setItem(TOPICS_KEY, JSON.stringify(change(kept)));
   } catch {
     /* storage off: the services keep them while the stream is open */
   }
@@ -57,7 +82,9 @@ function keepTopics(topics: string[]) {
 
 function ensureStream() {
   if (source || typeof EventSource === 'undefined') return;
-  const q = new URLSearchParams({ client: client(), topics: keptTopics().join(',') });
+  const kept = keptTopics();
+  // unread topics are not sent: an empty list would end the subscriptions the services hold
+  const q = new URLSearchParams({ client: client(), ...(kept !== undefined ? { topics: kept.join(',') } : {}) });
   source = new EventSource(`${config.endpoints.pushStream}/stream?${q.toString()}`);
   source.onmessage = (ev) => {
     let parsed: unknown;
@@ -76,8 +103,10 @@ async function post(path: 'subscribe' | 'unsubscribe', topic: string) {
   const q = new URLSearchParams({ topic, client: client() });
   const res = await fetch(`${config.endpoints.pushStream}/${path}?${q.toString()}`, { method: 'POST' });
   if (!res.ok) throw new Error(`push ${path} failed: ${res.status}`);
-  const kept = keptTopics().filter((t) => t !== topic);
-  keepTopics(path === 'subscribe' ? [...kept, topic] : kept);
+  changeTopics((kept) => {
+    const others = kept.filter((t) => t !== topic);
+    return path === 'subscribe' ? [...others, topic] : others;
+  });
 }
 
 /** The browser build has no background delivery: messages come only while the page is open. */

@@ -47,6 +47,30 @@ describe('deeply nested HTML', () => {
   });
 });
 
+describe('wide HTML', () => {
+  const repeated = (n: number, name: string) => `${name} `.repeat(n);
+  it.each<[string, PageVariant, string]>([
+    ['65,000 class names on one element (390 KB)', 'tarife', `<p class="${repeated(65_000, 'table')}">Klassen</p>`],
+    ['100,000 "head" names', 'oeffnungszeiten', `<div class="${repeated(100_000, 'head')}">Klassen</div>`],
+    ['100,000 "table-row" names', 'oeffnungszeiten', `<div class="${repeated(100_000, 'table-row')}">Klassen</div>`],
+    ['an 880 KB style', 'tarife', `<p style="${'color:red;'.repeat(88_000)}">Klassen</p>`],
+  ])('%s: the text shows and the page goes on', async (_n, variant, html) => {
+    await show([{ textblock: { title: '', text: html } }, { textblock: { title: '', text: '<p>Nächster Block</p>' } }], variant);
+    expect(screen.getByText('Klassen')).toBeTruthy();
+    expect(screen.getByText('Nächster Block')).toBeTruthy();
+  });
+
+  it('100,000 sibling paragraphs: the first ones drawn, then text cut with "…"', async () => {
+    const html = Array.from({ length: 100_000 }, (_, i) => `<p>Absatz ${i}</p>`).join('');
+    await show([{ textblock: { title: '', text: html } }, { textblock: { title: '', text: '<p>Nächster Block</p>' } }]);
+    expect(screen.getByText('Absatz 0')).toBeTruthy();
+    expect(screen.getByText(/Absatz 600 Absatz 601/)).toBeTruthy();
+    expect(screen.getByText(/\u2026$/)).toBeTruthy();
+    expect(screen.queryByText(/Absatz 99999/)).toBeNull();
+    expect(screen.getByText('Nächster Block')).toBeTruthy();
+  });
+});
+
 describe('tables from the feed', () => {
   it('a 3000 × 8 table shows its first rows and a "…" row', async () => {
     const rows = Array.from({ length: 3000 }, (_, i) => Object.fromEntries(Array.from({ length: 8 }, (_, c) => [`Spalte ${c}`, `r${i}c${c}`])));

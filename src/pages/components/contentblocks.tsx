@@ -23,7 +23,7 @@ import {
 } from '../../helpers/contentblocks';
 import { colors } from '../../settings/theme';
 import { Accordion } from './accordion';
-import { limitHtmlDepth } from './htmldepth';
+import { parseBounded } from './htmlbounds';
 import { JsonTableConverter } from './jsontableconverter';
 
 export type PageVariant = 'tarife' | 'oeffnungszeiten';
@@ -165,8 +165,8 @@ export function ContentBlocks({ blocks, variant, onLink, pageKey, openFlag }: Co
 export function HtmlPiece({ html }: { html: string }) {
   const { width } = useWindowDimensions();
   const engine = useAmbientTRenderEngine();
-  // parsed here (the parser keeps its own stack) so the tree can be cut before it is rendered
-  const dom = useMemo(() => (html.trim() === '' ? null : limitHtmlDepth(engine.parseDocument(html))), [engine, html]);
+  // parsed here (the parser keeps its own stack) so the tree can be bounded before it is rendered
+  const dom = useMemo(() => (html.trim() === '' ? null : parseBounded(engine, html)), [engine, html]);
   if (dom === null) return null;
   // the page list has 20 units of padding on each side
   return <RenderHTMLSource source={{ dom }} contentWidth={Math.max(0, width - 40)} />;
