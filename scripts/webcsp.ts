@@ -11,7 +11,10 @@ import { join, resolve } from 'node:path';
 import { markEagerCompile } from './webcompilehints';
 import { precompress } from './webcompress';
 import { dateDataScript, withDateDataScript } from './webdatedata';
+import { frameData, withFrame } from './webframe';
+import { APP, withInstallTags, writeWebManifest } from './webmanifest';
 import { attr, startFonts, startRouteChunks, startScripts, withFontPreloads, withRoutePreloads } from './webpreload';
+import { withWorkerScript, writeServiceWorker } from './webworker';
 
 /** The file beside index.html holding the policy, for the static server's header. */
 export const CSP_FILE = '.content-security-policy';
@@ -54,9 +57,15 @@ export function writeContentSecurityPolicy(dir: string, env: NodeJS.ProcessEnv =
 async function main(dir: string) {
   const { webviewAllowedOrigins } = await import('../src/helpers/allowlist');
   const { DATE_DATA_LOCALES, loadDateDataOf } = await import('../src/helpers/datedata');
+  const { config } = await import('../src/config');
   const policy = contentSecurityPolicy(webviewAllowedOrigins);
   const index = join(dir, 'index.html');
-  const html = withPolicyMeta(readFileSync(index, 'utf8'), policy);
+  let page = readFileSync(index, 'utf8');
+  // first, what the page itself holds: the frame drawn before the scripts run (webframe.ts),
+  page = withFrame(page, await frameData(dir, config.demoBuild));
+  // the home-screen manifest and tags (webmanifest.ts) and the service worker's start script (webworker.ts)
+  page = withWorkerScript(withInstallTags(page, APP));
+  const html = withPolicyMeta(page, policy);
   // the same pass over the export asks for the start route chunks early (webpreload.ts)
   const routes = startRouteChunks(dir, html);
   // and loads the date data while the start scripts download (webdatedata.ts)
@@ -66,12 +75,16 @@ async function main(dir: string) {
   // and has the browser compile what every start runs while it loads (webcompilehints.ts)
   const eager = markEagerCompile(dir, [...startScripts(html), ...routes]);
   writeFileSync(join(dir, CSP_FILE), policy);
+  // the worker precaches the files as the steps above leave them (webworker.ts)
+  writeWebManifest(dir, APP);
+  const worker = await writeServiceWorker(dir);
   // last: the compressed copies are made of the files as the steps above leave them (webcompress.ts)
   const packed = precompress(dir);
   console.log(`content security policy written to ${index} (${webviewAllowedOrigins.size} frame origins)`);
   console.log(`start route chunks preloaded: ${routes.length}; fonts: ${fonts.length}`);
   console.log(`date data loaded while the start scripts download: ${DATE_DATA_LOCALES.join(', ')}`);
   console.log(`start scripts compiled as they load: ${eager.length}`);
+  console.log(`service worker precaches ${worker.count} files (${kb(worker.size)})`);
   console.log(`compressed copies of ${packed.files} files: ${kb(packed.bytes)} to ${kb(packed.compressed)}`);
 }
 
