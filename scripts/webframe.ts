@@ -101,17 +101,18 @@ export async function frameData(dir: string, demoClock: boolean): Promise<FrameD
   };
 }
 
-/** `v` as HTML text. */
-const text = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const url = (u: string) => `url("${u.replace(/["\\\n]/g, '')}")`;
 
-/** One text per language; the page's language shows one of them. */
-const byLang = (t: Record<Lang, string>) => LANGS.map((l) => `<span class="mf-${l}">${text(t[l])}</span>`).join('');
+/**
+ * One text per language; the page's language shows one of them. The texts are drawn by CSS from an
+ * attribute, so the frame adds no text to the page: a search for a text finds the app's copy only.
+ */
+const byLang = (t: Record<Lang, string>) => LANGS.map((l) => `<span class="mf-${l}" data-t="${attr(t[l])}"></span>`).join('');
 
 function footer(entries: FrameFooterEntry[], season: Season): string {
   const items = entries.map(
     (e) =>
-      `<div class="mf-tab"><span class="mf-glyph mf-${e.glyph.font}">&#x${e.glyph.codePoint.toString(16)};</span>` +
+      `<div class="mf-tab"><span class="mf-glyph mf-${e.glyph.font}" data-t="&#x${e.glyph.codePoint.toString(16)};"></span>` +
       `<span class="mf-label">${byLang(e.label)}</span></div>`,
   );
   return `<div class="mf-foot mf-${season}">${items.join('')}</div>`;
@@ -183,6 +184,7 @@ export function frameStyle(d: FrameData): string {
     '.mf-tab{flex:1;display:flex;flex-direction:column;align-items:center;min-width:0}',
     '.mf-glyph{height:19px;padding-bottom:4px;font-size:19px;line-height:19px;color:#fff}',
     '.mf-icoski{font-family:mf-icoski}.mf-material{font-family:mf-material}',
+    '[data-t]::before{content:attr(data-t)}',
     '.mf-label{font-size:10px;text-align:center;white-space:pre-wrap;color:#C7C7C7;background:rgba(0,0,0,.35);border-radius:3px;padding:0 3px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical}',
   ].join('');
 }
