@@ -18,7 +18,11 @@ const SUMMER = '2026-07-15T10:00:00+02:00';
 const OFFLINE_LINES = [/Failed to load resource/, /net::ERR_/, /EventSource/, /Failed to fetch/];
 
 const frame = (page: Page) => page.locator('#app-frame');
-const dataTime = (page: Page) => page.getByTestId(/^data-time/).filter({ visible: true }).first();
+const dataTime = (page: Page) =>
+  page
+    .getByTestId(/^data-time/)
+    .filter({ visible: true })
+    .first();
 
 /** Width and height from a PNG's header. */
 function pngSize(b: Buffer): [number, number] {
@@ -45,7 +49,9 @@ test.describe('the browser build as an app', () => {
   test('the manifest and its icons are served and valid, and the page names them', async ({ page, request }) => {
     const res = await request.get('/manifest.webmanifest');
     expect(res.headers()['content-type']).toMatch(/^application\/manifest\+json/);
-    const m = (await res.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+    const m = (await res.json()) as Record<string, unknown> & {
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
     expect(m).toMatchObject({
       name: 'Marlhorn',
       short_name: 'Marlhorn',
@@ -54,7 +60,11 @@ test.describe('the browser build as an app', () => {
       theme_color: '#E2001A',
       background_color: '#FFFFFF',
     });
-    expect(m.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(m.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
     for (const icon of [...m.icons, { src: '/pwa/apple-touch-icon.png', sizes: '180x180' }]) {
       const r = await request.get(icon.src);
       expect(r.headers()['content-type']).toBe('image/png');
@@ -133,7 +143,10 @@ test.describe('the browser build as an app', () => {
   }
 
   for (const width of [390, 1024]) {
-    test(`the app takes over the frame without a layout shift beyond 0.05 (${width} wide)`, async ({ page, pageErrors }) => {
+    test(`the app takes over the frame without a layout shift beyond 0.05 (${width} wide)`, async ({
+      page,
+      pageErrors,
+    }) => {
       await page.setViewportSize({ width, height: 844 });
       await page.clock.install({ time: new Date(MORNING) });
       await page.addInitScript(() => {
@@ -156,10 +169,16 @@ test.describe('the browser build as an app', () => {
     });
   }
 
-  test('offline, a reload shows Home and a live screen with their remembered times', async ({ page, context, pageErrors }, testInfo) => {
+  test('offline, a reload shows Home and a live screen with their remembered times', async ({
+    page,
+    context,
+    pageErrors,
+  }, testInfo) => {
     await page.clock.install({ time: new Date(MORNING) });
     await page.goto('/');
-    await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toHaveText('Stand 10:00');
+    await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toHaveText(
+      'Stand 10:00',
+    );
     await page.goto('/winter/bergbahn/anlagen/status');
     await expect(page.getByText('Marlhornbahn I', { exact: true }).first()).toBeVisible();
     await expect(dataTime(page)).toHaveText('Stand 07:45');

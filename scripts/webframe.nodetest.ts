@@ -8,7 +8,8 @@ import { runInNewContext } from 'node:vm';
 import { exportedAsset, frameData, frameHeadScript, withFrame, type FrameData } from './webframe.ts';
 
 const HASH = 'a'.repeat(32);
-const PAGE = '<html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';
+const PAGE =
+  '<html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';
 
 // an export with a hashed copy of every picture and font the app ships
 let dir: string;
@@ -26,7 +27,13 @@ before(() => {
 after(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The page attributes the head script sets, run as a browser would at `now`. */
-function attributes(opts: { now: string; stored?: Record<string, string>; languages?: string[]; path?: string; demo?: boolean }) {
+function attributes(opts: {
+  now: string;
+  stored?: Record<string, string>;
+  languages?: string[];
+  path?: string;
+  demo?: boolean;
+}) {
   const set: Record<string, string> = {};
   const RealDate = Date;
   const at = new RealDate(opts.now).getTime();
@@ -84,7 +91,8 @@ describe('the head script', () => {
       [{ stored: { lang: 'en' }, languages: ['en-US'] }, 'en'],
       [{ stored: { lang: '"fr"' }, languages: ['de'] }, 'de'],
     ];
-    for (const [opts, lang] of cases) assert.equal(attributes({ now, ...opts })['data-lang'], lang, JSON.stringify(opts));
+    for (const [opts, lang] of cases)
+      assert.equal(attributes({ now, ...opts })['data-lang'], lang, JSON.stringify(opts));
   });
 
   it('tells Home from a deep page', () => {
@@ -128,14 +136,27 @@ describe('the frame in the page', () => {
     // one season's Home runs up to the next season's, or to the top edge after both
     const home = (s: string) => {
       const from = html.indexOf(`<div class="mf-home mf-${s}">`);
-      const ends = ['<div class="mf-home ', '<div class="mf-tear-t'].map((m) => html.indexOf(m, from + 1)).filter((i) => i > 0);
+      const ends = ['<div class="mf-home ', '<div class="mf-tear-t']
+        .map((m) => html.indexOf(m, from + 1))
+        .filter((i) => i > 0);
       return html.slice(from, Math.min(...ends));
     };
     const titles = (s: string, l: string) =>
       [...home(s).matchAll(new RegExp(`<span class="mf-${l}" data-t="([^"]*)">`, 'g'))].map((m) => m[1]);
-    assert.deepEqual(titles('winter', 'de'), ['Bergbahnen Marlhorn', 'Tannwies', 'Stegholz', 'Aktivitäten', 'Events &amp; Urlaubsprogramm', 'Nationalpark SommerCard']);
+    assert.deepEqual(titles('winter', 'de'), [
+      'Bergbahnen Marlhorn',
+      'Tannwies',
+      'Stegholz',
+      'Aktivitäten',
+      'Events &amp; Urlaubsprogramm',
+      'Nationalpark SommerCard',
+    ]);
     assert.deepEqual(titles('sommer', 'en').slice(0, 2), ['Cable Cars Marlhorn', 'National Park Summer Card']);
-    assert.match(home('sommer'), new RegExp(`/assets/assets/activities_sommer\\.${HASH}\\.jpg`));
+    // the first row's pictures only: the others are off a phone's first screen
+    const pictures = (season: string) =>
+      [...home(season).matchAll(/url\(&quot;\/assets\/assets\/([a-z_]+)\./g)].map((m) => m[1]);
+    assert.deepEqual(pictures('winter'), ['bergbahn_winter', 'tannwies_winter']);
+    assert.deepEqual(pictures('sommer'), ['bergbahn_sommer', 'sommercard']);
     assert.match(html, new RegExp(`url\\("/assets/assets/frontpage_winter_v2_large\\.${HASH}\\.jpg"\\)`));
   });
 });

@@ -52,7 +52,9 @@ export function exportedAsset(dir: string, asset: string): string {
   const ext = file.slice(dot + 1);
   const folder = join(dir, 'assets', ...parts);
   const found = existsSync(folder)
-    ? readdirSync(folder).filter((f) => f === file || new RegExp(`^${escape(stem)}\\.[0-9a-f]{32}\\.${escape(ext)}$`).test(f))
+    ? readdirSync(folder).filter(
+        (f) => f === file || new RegExp(`^${escape(stem)}\\.[0-9a-f]{32}\\.${escape(ext)}$`).test(f),
+      )
     : [];
   if (found.length !== 1) throw new Error(`the export has ${found.length} copies of ${asset}`);
   return `/${['assets', ...parts, found[0]].map(encodeURIComponent).join('/')}`;
@@ -107,7 +109,8 @@ const url = (u: string) => `url("${u.replace(/["\\\n]/g, '')}")`;
  * One text per language; the page's language shows one of them. The texts are drawn by CSS from an
  * attribute, so the frame adds no text to the page: a search for a text finds the app's copy only.
  */
-const byLang = (t: Record<Lang, string>) => LANGS.map((l) => `<span class="mf-${l}" data-t="${attr(t[l])}"></span>`).join('');
+const byLang = (t: Record<Lang, string>) =>
+  LANGS.map((l) => `<span class="mf-${l}" data-t="${attr(t[l])}"></span>`).join('');
 
 function footer(entries: FrameFooterEntry[], season: Season): string {
   const items = entries.map(
@@ -119,10 +122,16 @@ function footer(entries: FrameFooterEntry[], season: Season): string {
 }
 
 function home(s: FrameSeason, season: Season): string {
+  // Only the first row's pictures: the rows below it are off the first screen of a phone, and what
+  // the frame asks for competes with the start scripts for the line (a CSS background loads whether
+  // it is on screen or not). The app draws them.
   const rows = s.tiles.map(
-    (row) =>
+    (row, i) =>
       `<div class="mf-row">${row
-        .map((t) => `<div class="mf-tile" style="background-image:${attr(url(t.picture))}"><div class="mf-scrim">${byLang(t.title)}</div></div>`)
+        .map((t) => {
+          const picture = i === 0 ? ` style="background-image:${attr(url(t.picture))}"` : '';
+          return `<div class="mf-tile"${picture}><div class="mf-scrim">${byLang(t.title)}</div></div>`;
+        })
         .join('')}</div>`,
   );
   return (
@@ -171,7 +180,7 @@ export function frameStyle(d: FrameData): string {
     '.mf-ticker i,.mf-dots i{display:block;width:10px;height:10px;border-radius:5px;background:#fff}',
     '.mf-tiles{padding-top:20px}',
     '.mf-row{display:flex;flex-wrap:wrap;justify-content:center;gap:20px;margin-bottom:20px}',
-    '.mf-tile{width:100%;height:250px;display:flex;flex-direction:column;justify-content:flex-end;background-size:cover;background-position:center}',
+    '.mf-tile{width:100%;height:250px;display:flex;flex-direction:column;justify-content:flex-end;background:#c9d3dc center/cover}',
     '@media (min-width:700px){.mf-tile{width:calc(50% - 30px)}}',
     '.mf-scrim{background:rgba(0,0,0,.45);padding:8px 20px 10px;color:#fff;font-size:25px;text-shadow:1px 1px 10px #000}',
     '.mf-deep{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}',
@@ -191,7 +200,8 @@ export function frameStyle(d: FrameData): string {
 
 /** The frame's markup, for every season and language; the page's attributes show one. */
 export function frameMarkup(d: FrameData): string {
-  const bar = '<div class="mf-bar"><div class="mf-logo"></div><div class="mf-gap"></div><div class="mf-menu"><i></i><i></i><i></i></div></div>';
+  const bar =
+    '<div class="mf-bar"><div class="mf-logo"></div><div class="mf-gap"></div><div class="mf-menu"><i></i><i></i><i></i></div></div>';
   const main =
     '<div class="mf-main">' +
     SEASONS.map((s) => home(d.seasons[s], s)).join('') +
@@ -244,7 +254,8 @@ export function frameTakeoverScript(): string {
   );
 }
 
-const OLD = /<style data-frame>[\s\S]*?<\/style>|<script data-frame(?:-takeover)?>[\s\S]*?<\/script>|<div id="app-frame"[\s\S]*?<!--\/app-frame-->/g;
+const OLD =
+  /<style data-frame>[\s\S]*?<\/style>|<script data-frame(?:-takeover)?>[\s\S]*?<\/script>|<div id="app-frame"[\s\S]*?<!--\/app-frame-->/g;
 
 /** index.html with the frame: its style and head script in the head, its markup before the root (replacing an earlier frame). */
 export function withFrame(html: string, d: FrameData): string {

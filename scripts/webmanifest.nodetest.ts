@@ -105,7 +105,9 @@ describe('the home-screen manifest', () => {
 describe('the service worker', () => {
   const precached = () =>
     new Map(
-      [...readFileSync(join(dir, 'sw.js'), 'utf8').matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [m[1], m[2]]),
+      [...readFileSync(join(dir, 'sw.js'), 'utf8').matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(
+        (m) => [m[1], m[2]],
+      ),
     );
 
   it('precaches the page, every chunk, the pictures and the icons, and nothing else', () => {
@@ -127,7 +129,10 @@ describe('the service worker', () => {
     assert.equal(before.get(`_expo/static/js/web/entry-${'1'.repeat(32)}.js`), 'null');
     assert.match(before.get('index.html') ?? '', /^"[0-9a-f]{32}"$/);
     const old = readFileSync(join(dir, 'sw.js'), 'utf8');
-    writeFileSync(join(dir, 'index.html'), withWorkerScript(withInstallTags(PAGE.replace('<body>', '<body><p>new</p>'), APP)));
+    writeFileSync(
+      join(dir, 'index.html'),
+      withWorkerScript(withInstallTags(PAGE.replace('<body>', '<body><p>new</p>'), APP)),
+    );
     await writeServiceWorker(dir);
     assert.notEqual(precached().get('index.html'), before.get('index.html'));
     assert.notEqual(readFileSync(join(dir, 'sw.js'), 'utf8'), old);

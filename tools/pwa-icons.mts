@@ -17,7 +17,10 @@ const out = join(root, 'assets', 'pwa');
 const png = (s: sharp.Sharp) => s.png({ compressionLevel: 9, palette: false }).withMetadata({});
 
 async function cornerColour(): Promise<{ r: number; g: number; b: number }> {
-  const { data } = await sharp(source).extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+  const { data } = await sharp(source)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return { r: data[0], g: data[1], b: data[2] };
 }
 
@@ -26,7 +29,9 @@ async function main() {
   for (const size of [192, 512]) {
     await png(sharp(source).resize(size, size)).toFile(join(out, `icon-${size}.png`));
   }
-  await png(sharp(source).resize(180, 180).flatten({ background: '#ffffff' })).toFile(join(out, 'apple-touch-icon.png'));
+  await png(sharp(source).resize(180, 180).flatten({ background: '#ffffff' })).toFile(
+    join(out, 'apple-touch-icon.png'),
+  );
   // The maskable safe zone is a circle of 40 % of the size around the centre; the square inside it
   // (side 0.8 / √2 ≈ 0.566) would cut the icon's own frame, so the whole icon goes in at 80 %.
   const size = 512;
