@@ -131,7 +131,7 @@ describe('the frame in the page', () => {
     assert.equal(withFrame(once, data), once);
   });
 
-  it("shows each season's tiles in the app's order, in both languages, with the exported pictures", () => {
+  it("shows each season's tiles in the app's order, in both languages, and asks for no tile picture", () => {
     const html = withFrame(PAGE, data);
     // one season's Home runs up to the next season's, or to the top edge after both
     const home = (s: string) => {
@@ -152,12 +152,11 @@ describe('the frame in the page', () => {
       'Nationalpark SommerCard',
     ]);
     assert.deepEqual(titles('sommer', 'en').slice(0, 2), ['Cable Cars Marlhorn', 'National Park Summer Card']);
-    // the first row's pictures only: the others are off a phone's first screen
-    const pictures = (season: string) =>
-      [...home(season).matchAll(/url\(&quot;\/assets\/assets\/([a-z_]+)\./g)].map((m) => m[1]);
-    assert.deepEqual(pictures('winter'), ['bergbahn_winter', 'tannwies_winter']);
-    assert.deepEqual(pictures('sommer'), ['bergbahn_sommer', 'sommercard']);
-    assert.match(html, new RegExp(`url\\("/assets/assets/frontpage_winter_v2_large\\.${HASH}\\.jpg"\\)`));
+    // of the pictures only the logo and the torn edges: the rest would compete with the start scripts
+    const asked = [...html.matchAll(/url\((?:&quot;|")([^"&]+)/g)]
+      .map((m) => m[1].split('/').pop()?.split('.')[0])
+      .sort();
+    assert.deepEqual(asked, ['appbar_logo', 'icoski', 'materialicons-app', 'tear_bottom', 'tear_top']);
   });
 });
 

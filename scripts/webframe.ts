@@ -4,6 +4,13 @@
 // The frame lies over the app's root; once the app has drawn its own app bar (and the pictures of its
 // first screen are in, at most a second), the frame is removed in the next animation frame: nothing
 // the app draws moves, and the frame never covers a running app for long.
+//
+// The frame draws Home's header and tiles in plain colours: what it asks the line for competes with
+// the start scripts. At 300 ms round trip, 1.6 Mbit/s and 4x CPU (5 rounds interleaved) the frame was
+// drawn at 0.25-0.35 s against the app's first screen at 2.84-3.05 s without a frame; with the header
+// and the first row's pictures in it (about 220 KB) the app's own first screen then came 1.1 s later
+// (4.02-4.18 s), without them no later than noise (2.96-3.20 s). Only the app-bar logo (10 KB), the
+// torn edges and the fonts the page preloads anyway are asked for.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,7 +25,6 @@ export const LANGS: readonly Lang[] = ['de', 'en'];
 
 export interface FrameTile {
   title: Record<Lang, string>;
-  picture: string;
 }
 
 export interface FrameFooterEntry {
@@ -29,8 +35,6 @@ export interface FrameFooterEntry {
 export interface FrameSeason {
   tiles: FrameTile[][];
   footer: FrameFooterEntry[];
-  /** the header picture below 500 px width and from 500 px on */
-  header: { normal: string; large: string };
 }
 
 export interface FrameData {
@@ -64,7 +68,7 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Everything the frame shows, read from the app's own tables and the export at `dir`. */
 export async function frameData(dir: string, demoClock: boolean): Promise<FrameData> {
-  const { seasonTiles, frontpagePicture } = await import('../src/helpers/homelayout');
+  const { seasonTiles } = await import('../src/helpers/homelayout');
   const { allMenuTables } = await import('../src/settings/values');
   const { materialGlyphs } = await import('../src/pages/components/iconglyphs');
   const { LanguageDe } = await import('../src/settings/language_de');
@@ -77,7 +81,7 @@ export async function frameData(dir: string, demoClock: boolean): Promise<FrameD
   const menus = allMenuTables();
   const asset = (a: string) => exportedAsset(dir, a);
   const season = (s: Season): FrameSeason => ({
-    tiles: seasonTiles(s).map((row) => row.map((t) => ({ title: both(t.title), picture: asset(t.image) }))),
+    tiles: seasonTiles(s).map((row) => row.map((t) => ({ title: both(t.title) }))),
     footer: menus[`footer/${s}`].map((e) => ({
       label: both(e.title),
       glyph:
@@ -85,7 +89,6 @@ export async function frameData(dir: string, demoClock: boolean): Promise<FrameD
           ? { font: 'material', codePoint: materialGlyphs[e.icon.name] }
           : { font: 'icoski', codePoint: e.icon?.codePoint ?? 0x20 },
     })),
-    header: { normal: asset(frontpagePicture(s, 499)), large: asset(frontpagePicture(s, 500)) },
   });
   const fonts = startFonts(dir);
   const font = (name: string) => {
@@ -122,17 +125,9 @@ function footer(entries: FrameFooterEntry[], season: Season): string {
 }
 
 function home(s: FrameSeason, season: Season): string {
-  // Only the first row's pictures: the rows below it are off the first screen of a phone, and what
-  // the frame asks for competes with the start scripts for the line (a CSS background loads whether
-  // it is on screen or not). The app draws them.
   const rows = s.tiles.map(
-    (row, i) =>
-      `<div class="mf-row">${row
-        .map((t) => {
-          const picture = i === 0 ? ` style="background-image:${attr(url(t.picture))}"` : '';
-          return `<div class="mf-tile"${picture}><div class="mf-scrim">${byLang(t.title)}</div></div>`;
-        })
-        .join('')}</div>`,
+    (row) =>
+      `<div class="mf-row">${row.map((t) => `<div class="mf-tile"><div class="mf-scrim">${byLang(t.title)}</div></div>`).join('')}</div>`,
   );
   return (
     `<div class="mf-home mf-${season}"><div class="mf-head mf-head-${season}"><div class="mf-tear-b"></div></div>` +
@@ -142,13 +137,6 @@ function home(s: FrameSeason, season: Season): string {
 }
 
 export function frameStyle(d: FrameData): string {
-  const seasonal = SEASONS.map((s) => {
-    const h = d.seasons[s].header;
-    return (
-      `.mf-head-${s}{background-image:${url(h.normal)}}` +
-      `@media (min-width:500px){.mf-head-${s}{background-image:${url(h.large)}}}`
-    );
-  }).join('');
   const hidden = [
     ...SEASONS.map((s) => `html[data-season="${s}"] .mf-${SEASONS.find((o) => o !== s)}`),
     ...LANGS.map((l) => `html[data-lang="${l}"] .mf-${LANGS.find((o) => o !== l)}`),
@@ -168,10 +156,12 @@ export function frameStyle(d: FrameData): string {
     `.mf-menu{flex:none;width:48px;height:48px;margin:0 15px 0 8px;border-radius:24px;background:${THEME_COLOUR};box-shadow:0 0 3px rgba(0,0,0,.54);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:5px}`,
     '.mf-menu i{display:block;width:22px;height:2px;background:#fff}',
     '.mf-main{flex:1;position:relative;overflow:hidden}',
-    '.mf-head{position:relative;height:220px;background-position:center;background-size:100% auto;background-repeat:repeat-y}',
+    // the header's sky and the season's ground
+    '.mf-head{position:relative;height:220px}',
+    '.mf-head-winter{background:linear-gradient(#9fc3e7,#dde9f5 55%,#f4f7fa)}',
+    '.mf-head-sommer{background:linear-gradient(#8fbde6,#cfe2f2 50%,#a9c98f)}',
     '@media (min-width:500px){.mf-head{height:350px}}',
     '@media (min-width:801px){.mf-head{height:400px}}',
-    seasonal,
     `.mf-tear-b,.mf-tear-t{position:absolute;left:0;right:0;height:9px;background-repeat:repeat-x;background-size:120px 9px}`,
     `.mf-tear-b{bottom:0;background-image:${url(d.tearBottom)}}`,
     `.mf-tear-t{top:0;background-image:${url(d.tearTop)}}`,
@@ -180,7 +170,7 @@ export function frameStyle(d: FrameData): string {
     '.mf-ticker i,.mf-dots i{display:block;width:10px;height:10px;border-radius:5px;background:#fff}',
     '.mf-tiles{padding-top:20px}',
     '.mf-row{display:flex;flex-wrap:wrap;justify-content:center;gap:20px;margin-bottom:20px}',
-    '.mf-tile{width:100%;height:250px;display:flex;flex-direction:column;justify-content:flex-end;background:#c9d3dc center/cover}',
+    '.mf-tile{width:100%;height:250px;display:flex;flex-direction:column;justify-content:flex-end;background:#c9d3dc}',
     '@media (min-width:700px){.mf-tile{width:calc(50% - 30px)}}',
     '.mf-scrim{background:rgba(0,0,0,.45);padding:8px 20px 10px;color:#fff;font-size:25px;text-shadow:1px 1px 10px #000}',
     '.mf-deep{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}',
