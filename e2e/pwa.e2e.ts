@@ -191,14 +191,17 @@ test.describe('the browser build as an app', () => {
     await expect(page.getByText('Marlhornbahn I', { exact: true }).first()).toBeVisible();
     await expect(dataTime(page)).toHaveText('Stand 07:45');
     await page.screenshot({ path: testInfo.outputPath('offline-status.png') });
-    await page.goto('/');
-    await expect(page.getByTestId('tile-/winter/bergbahn/anlagen/status')).toBeVisible();
-    await expect(page.getByTestId('events-ticker')).toContainText('Fackelwanderung');
-    await expect(page.getByTestId('warning-ticker')).toContainText('Lawinenwarnstufe 3');
-    await page.screenshot({ path: testInfo.outputPath('offline-home.png') });
+    // a cold start: a new tab, nothing of the app in memory
+    const cold = await context.newPage();
+    await cold.clock.install({ time: new Date(MORNING) });
+    await cold.goto('/');
+    await expect(cold.getByTestId('tile-/winter/bergbahn/anlagen/status')).toBeVisible();
+    await expect(cold.getByTestId('events-ticker')).toContainText('Fackelwanderung');
+    await expect(cold.getByTestId('warning-ticker')).toContainText('Lawinenwarnstufe 3');
+    await cold.screenshot({ path: testInfo.outputPath('offline-home.png') });
     // a screen never opened before comes from the precached chunks too
-    await page.goto('/hotlines');
-    await expect(page.getByTestId('hotlines')).toBeVisible();
+    await cold.goto('/hotlines');
+    await expect(cold.getByTestId('hotlines')).toBeVisible();
 
     // the worker keeps the build only, never a live service's answer
     const cached = await page.evaluate(async () => {
