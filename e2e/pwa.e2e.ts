@@ -231,6 +231,13 @@ test.describe('the browser build as an app', () => {
     const port = (server.address() as AddressInfo).port;
     const origin = `http://localhost:${port}`;
     const build = () => page.locator('meta[name="build"]');
+    // which build's frame gave way to its app, start after start (kept across the reloads)
+    await page.addInitScript(() => {
+      addEventListener('marlhorn:drawn', () => {
+        const next = document.querySelector('meta[name="build"]') ? 'next' : 'old';
+        sessionStorage.setItem('drawn', `${sessionStorage.getItem('drawn') ?? ''}${next} `);
+      });
+    });
     try {
       await page.goto(`${origin}/`);
       await expect(page.getByTestId('appbar-logo')).toBeVisible();
@@ -250,6 +257,8 @@ test.describe('the browser build as an app', () => {
       await page.reload();
       await expect(build()).toHaveCount(1);
       await expect(page.getByTestId('appbar-logo')).toBeVisible();
+      // the guest never saw the old build's app at the switching start: its frame stayed until the reload
+      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('drawn'))).toBe('old old next ');
       // and the screens' chunk comes from the new build
       await page.getByTestId('tile-/winter/bergbahn/anlagen/status').click();
       await expect(page.getByText('Marlhornbahn I', { exact: true }).first()).toBeVisible();

@@ -15,7 +15,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { attr, startFonts, withHeadLinks } from './webpreload';
-import { DRAWN_EVENT } from './webworker';
+import { DRAWN_EVENT, SWITCHING } from './webworker';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './webmanifest';
 
 export type Season = 'winter' | 'sommer';
@@ -228,11 +228,14 @@ const PICTURE_WAIT_MS = 1000;
 /** Longest the frame stays once the app has begun to draw at all (a screen without an app bar). */
 const FRAME_LIMIT_MS = 10000;
 
-/** The takeover script, right after the root: removes the frame once the app has drawn its app bar. */
+/**
+ * The takeover script, right after the root: removes the frame once the app has drawn its app bar,
+ * unless a new build is taking over (webworker.ts): then the page reloads under the frame.
+ */
 export function frameTakeoverScript(): string {
   return (
     '(function(){var f=document.getElementById("app-frame"),r=document.getElementById("root");if(!f||!r)return;' +
-    `var done=false,cap=0;function gone(){if(done)return;done=true;o.disconnect();clearTimeout(cap);f.remove();dispatchEvent(new Event(${JSON.stringify(DRAWN_EVENT)}))}` +
+    `var done=false,cap=0;function gone(){if(done)return;if(document.documentElement.hasAttribute(${JSON.stringify(SWITCHING)})){setTimeout(gone,100);return}done=true;o.disconnect();clearTimeout(cap);f.remove();dispatchEvent(new Event(${JSON.stringify(DRAWN_EVENT)}))}` +
     'function settle(){var imgs=[].slice.call(r.querySelectorAll("img")).filter(function(i){return !i.complete});' +
     `var left=imgs.length,end=function(){requestAnimationFrame(gone)};var t=setTimeout(end,${PICTURE_WAIT_MS});` +
     'if(!left){clearTimeout(t);end();return}' +

@@ -20,6 +20,14 @@ export const WORKER_FILE = 'sw.js';
 /** Event the page fires once the app has drawn its first screen (webframe.ts); the worker registers then. */
 export const DRAWN_EVENT = 'marlhorn:drawn';
 
+/**
+ * Set on <html> while a waiting build takes over: the old build's app may already be drawing, and the
+ * frame stays over it until the reload (webframe.ts), so the guest never sees the old build's screen.
+ */
+export const SWITCHING = 'data-build-switch';
+/** Longest the frame waits for the switch (a worker that never takes over leaves the old build running). */
+const SWITCH_LIMIT_MS = 5000;
+
 // What a start without a connection needs; never the compressed copies (the server picks one per request).
 export const PRECACHE_PATTERNS = [
   'index.html',
@@ -65,11 +73,12 @@ export async function writeServiceWorker(dir: string): Promise<WorkerResult> {
 
 /**
  * The page's worker script, inline in index.html: at a start, a build that has been waiting since the
- * last one takes over and the page reloads from it; once the app has drawn, the worker is registered
+ * last one takes over and the page reloads from it (the old build's scripts may start meanwhile: they
+ * are deferred and the worker's answer is not); once the app has drawn, the worker is registered
  * (its first install fetches the whole build, which must not compete with the first screen).
  */
 export function workerStartScript(): string {
-  return `(function(){var sw=navigator.serviceWorker;if(!sw||!window.isSecureContext)return;var reloaded=false;sw.addEventListener("controllerchange",function(){if(reloaded)return;reloaded=true;location.reload()});sw.getRegistration().then(function(r){if(r&&r.waiting&&sw.controller)r.waiting.postMessage({type:"SKIP_WAITING"})},function(){});addEventListener(${JSON.stringify(DRAWN_EVENT)},function(){var go=function(){sw.register("/${WORKER_FILE}").catch(function(e){console.log("service worker: "+e)})};if(window.requestIdleCallback)requestIdleCallback(go,{timeout:3000});else setTimeout(go,0)},{once:true})})()`;
+  return `(function(){var sw=navigator.serviceWorker;if(!sw||!window.isSecureContext)return;var reloaded=false;sw.addEventListener("controllerchange",function(){if(reloaded)return;reloaded=true;location.reload()});sw.getRegistration().then(function(r){if(r&&r.waiting&&sw.controller){var d=document.documentElement;d.setAttribute(${JSON.stringify(SWITCHING)},"");setTimeout(function(){d.removeAttribute(${JSON.stringify(SWITCHING)})},${SWITCH_LIMIT_MS});r.waiting.postMessage({type:"SKIP_WAITING"})}},function(){});addEventListener(${JSON.stringify(DRAWN_EVENT)},function(){var go=function(){sw.register("/${WORKER_FILE}").catch(function(e){console.log("service worker: "+e)})};if(window.requestIdleCallback)requestIdleCallback(go,{timeout:3000});else setTimeout(go,0)},{once:true})})()`;
 }
 
 const SCRIPT = /<script data-worker>[\s\S]*?<\/script>/;
