@@ -5,8 +5,8 @@
 //
 // A new build: the browser finds the changed sw.js at a start, the new worker precaches the new build
 // beside the old one and then waits, so the page running keeps its own build's chunks. At the next
-// start the page's start script (below) sees the waiting worker, lets it take over and reloads before
-// the app has drawn; the page then comes whole from the new build.
+// start the page's start script (below) sees the waiting worker, lets it take over and reloads while
+// the frame still covers the page; the page then comes whole from the new build.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
