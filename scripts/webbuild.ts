@@ -15,7 +15,16 @@ export const WEB_DIR = resolve(ROOT, process.env.WEB_DIR ?? 'dist-web');
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 // the export's post-processing is part of the build too
-const POST = ['webcsp.ts', 'webpreload.ts', 'webcompilehints.ts', 'webdatedata.ts', 'webcompress.ts'].map((f) => join('scripts', f));
+const POST = [
+  'webcsp.ts',
+  'webpreload.ts',
+  'webcompilehints.ts',
+  'webdatedata.ts',
+  'webcompress.ts',
+  'webframe.ts',
+  'webmanifest.ts',
+  'webworker.ts',
+].map((f) => join('scripts', f));
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', 'metro.framework.js', '.env.production', ...POST].map(
   (p) => join(ROOT, p),
 );

@@ -15,7 +15,10 @@ import { join, resolve } from 'node:path';
 import { markEagerCompile } from './webcompilehints';
 import { precompress } from './webcompress';
 import { dateDataScript, withDateDataScript } from './webdatedata';
+import { frameData, withFrame } from './webframe';
+import { APP, withInstallTags, writeWebManifest } from './webmanifest';
 import { attr, startFonts, startRouteChunks, startScripts, withFontPreloads, withRoutePreloads } from './webpreload';
+import { withWorkerScript, writeServiceWorker } from './webworker';
 
 /** The file beside index.html holding the policy, for the static server's header. */
 export const CSP_FILE = '.content-security-policy';
@@ -110,7 +113,12 @@ async function main(dir: string) {
 
   // First every step that changes the page; a new one is one more line here. The policy then hashes
   // the inline scripts of the page as these steps leave it.
+  const frame = await frameData(dir, config.demoBuild);
   const pageSteps: PageStep[] = [
+    // the frame drawn before the scripts run (webframe.ts)
+    (_d, html) => ({ html: withFrame(html, frame), note: 'frame drawn from the page' }),
+    // the home-screen manifest and tags (webmanifest.ts) and the service worker's start script (webworker.ts)
+    (_d, html) => ({ html: withWorkerScript(withInstallTags(html, APP)), note: 'home-screen tags and service worker start' }),
     // the start route chunks asked for early (webpreload.ts)
     (d, html) => {
       const routes = startRouteChunks(d, html);
@@ -152,6 +160,10 @@ async function main(dir: string) {
   // the browser compiles what every start runs while it loads (webcompilehints.ts)
   const eager = markEagerCompile(dir, [...startScripts(html), ...startRouteChunks(dir, html)]);
   notes.push(`start scripts compiled as they load: ${eager.length}`);
+  // the worker precaches the files as the steps above leave them (webworker.ts)
+  writeWebManifest(dir, APP);
+  const worker = await writeServiceWorker(dir);
+  notes.push(`service worker precaches ${worker.count} files (${kb(worker.size)})`);
   // last: the compressed copies are made of the files as the steps above leave them (webcompress.ts)
   const packed = precompress(dir);
   notes.push(`compressed copies of ${packed.files} files: ${kb(packed.bytes)} to ${kb(packed.compressed)}`);

@@ -55,7 +55,7 @@ export function withRoutePreloads(html: string, urls: readonly string[]): string
 export const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** `html` with `links` at the end of its head. */
-function withHeadLinks(html: string, links: readonly string[]): string {
+export function withHeadLinks(html: string, links: readonly string[]): string {
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('index.html has no </head>');
   return html.slice(0, at) + links.join('') + html.slice(at);
