@@ -8,6 +8,7 @@ import { PushNotificationState } from './notifiers/pushnotification_state';
 import { AppContext, type AppContextValue } from './pages/components/appcontext';
 import { LiveDataProvider } from './pages/components/livedata';
 import type { PlatformServices } from './platform/services';
+import { AppStatusBar } from './platform/statusbar';
 import { backButtonDispatcher } from './router/backbuttondispatcher';
 import type { MainRouter } from './router/mainrouter';
 import { AnalyticsUtils } from './settings/analyticsutils';
@@ -166,6 +167,7 @@ export function MainApp({ core, router, children }: { core: AppCore; router: Mai
     <AppContext.Provider value={value}>
       <LiveDataProvider services={core.services}>
         <PaperProvider theme={customLightTheme}>
+          <AppStatusBar />
           {children}
           <Portal>
             <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000} style={styles.snack}>

@@ -1,0 +1,4 @@
+/** A browser tab has no status bar of the app's. */
+export function AppStatusBar() {
+  return null;
+}
