@@ -21,6 +21,8 @@ export interface PushPayload {
   data: Record<string, string>;
   /** "/topics/<name>" for a message sent to a topic, as the messaging service sends it */
   from?: string;
+  /** what a system would show for it: a message sent with a notification part */
+  notification?: { title?: string; body?: string; image?: string };
 }
 
 export interface TopicChange {
@@ -184,9 +186,14 @@ export class DemoState {
   }
 
   /** A message with a topic reaches only the browsers subscribed to it; one without, every browser. */
-  push(data: Record<string, string>, topic?: string): { payload: PushPayload; delivered: number } {
+  push(
+    data: Record<string, string>,
+    topic?: string,
+    notification?: PushPayload['notification'],
+  ): { payload: PushPayload; delivered: number } {
     this.pushCounter += 1;
     const payload: PushPayload = { messageId: `demo-${Date.now()}-${this.pushCounter}`, data };
+    if (notification) payload.notification = notification;
     if (topic) payload.from = `/topics/${topic}`;
     let delivered = 0;
     this.pushClients.forEach((c) => {
