@@ -18,7 +18,7 @@ interface FsFile {
   text(): Promise<string>;
   write(content: string): void | Promise<void>;
   delete(): void;
-  move(to: FsFile): void | Promise<void>;
+  move(to: FsFile, options: { overwrite: boolean }): void | Promise<void>;
 }
 interface FsDirectory {
   create(options: { idempotent: boolean; intermediates: boolean }): void;
@@ -52,9 +52,7 @@ export const liveStore = {
     // A side file first, so a write cut short leaves the last whole answer in place.
     const part = fileOf(`${k}.part`);
     await part.write(v);
-    const target = fileOf(k);
-    if (target.exists) target.delete();
-    await part.move(target);
+    await part.move(fileOf(k), { overwrite: true });
   },
   async removeItem(k) {
     const f = fileOf(k);
