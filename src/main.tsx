@@ -8,7 +8,7 @@ import { PushNotificationState } from './notifiers/pushnotification_state';
 import { AppContext, type AppContextValue } from './pages/components/appcontext';
 import { LiveDataProvider } from './pages/components/livedata';
 import type { PlatformServices } from './platform/services';
-import { AppStatusBar } from './platform/statusbar';
+import { setDarkStatusBar } from './platform/statusbar';
 import { backButtonDispatcher } from './router/backbuttondispatcher';
 import type { MainRouter } from './router/mainrouter';
 import { AnalyticsUtils } from './settings/analyticsutils';
@@ -157,6 +157,8 @@ export function MainApp({ core, router, children }: { core: AppCore; router: Mai
     [core, router],
   );
 
+  useEffect(() => setDarkStatusBar(), []);
+
   useEffect(() => {
     const dispatcher = new backButtonDispatcher(router, core.settings);
     const sub = BackHandler.addEventListener('hardwareBackPress', () => dispatcher.didPopRoute());
@@ -167,7 +169,6 @@ export function MainApp({ core, router, children }: { core: AppCore; router: Mai
     <AppContext.Provider value={value}>
       <LiveDataProvider services={core.services}>
         <PaperProvider theme={customLightTheme}>
-          <AppStatusBar />
           {children}
           <Portal>
             <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000} style={styles.snack}>

@@ -1,4 +1,2 @@
 /** A browser tab has no status bar of the app's. */
-export function AppStatusBar() {
-  return null;
-}
+export function setDarkStatusBar(): void {}
