@@ -98,8 +98,6 @@ export function textForm(v: unknown): string {
 export interface WeatherValues extends SnowFlags {
   tal: string;
   berg: string;
-  /** the snow report's own time as sent ("" when it names none); the time of the whole answer */
-  timestamp: string;
   windspeed: string;
   /** as sent; translated when shown */
   winddirection: string;
@@ -119,7 +117,6 @@ export const emptyWeather: WeatherValues = {
   vereist: '',
   pulver: '',
   griffiger: '',
-  timestamp: '',
   windspeed: '',
   winddirection: '',
   todayIcon: '',
@@ -167,9 +164,7 @@ export function readWeather(root: unknown, previous: WeatherValues, days: Weathe
   try {
     const snow = member(root, 'schneehoehen');
     for (const k of ['tal', 'berg', 'neuschnee', 'vereist', 'pulver', 'griffiger'] as const) v[k] = text(snow, k);
-    // a new answer never shows the previous answer's time
-    v.timestamp = '';
-    v.timestamp = text(snow, 'timestamp');
+    text(snow, 'timestamp');
     const station = member(root, 'wetterstation');
     v.windspeed = leaf(station, 'windspeed');
     v.winddirection = leaf(station, 'winddirection_name');

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { snowReportTime } from '../../helpers/datatime';
 import { withUnit } from '../../helpers/displaytext';
 import { parseJsonObject } from '../../helpers/liveitems';
 import { emptyWeather, getDescription, readWeather, weatherDays, type WeatherValues } from '../../helpers/weather';
@@ -37,8 +36,6 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
   const { data, at, refresh } = useFetchOnShow(lang.translate(widgetAddress('getWetter')), read, { kind: 'weather' });
   const v = data ?? emptyWeather;
   const arrived = v.tal !== '';
-  // the snow report's own time stands for the whole answer; else when it arrived
-  const time = at && (snowReportTime(v.timestamp, at) ?? at);
   const winter = settings.getSeason() === 'winter';
   const description = getDescription(v, t);
 
@@ -86,7 +83,7 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
         ) : (
           <LoadingAnimation />
         )}
-        <DataTime at={arrived ? time : undefined} live style={styles.time} />
+        <DataTime at={arrived ? at : undefined} live style={styles.time} />
       </View>
     </RefreshScroll>
   );
