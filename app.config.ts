@@ -8,8 +8,11 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-font',
   'expo-localization',
   'expo-video',
+  // Dark status-bar icons over the white app bar, from the first frame of the splash on.
+  ['expo-status-bar', { style: 'dark' }],
   './plugins/withAndroidManifestHardening',
   './plugins/withNotificationLook',
+  './plugins/withBackupRules',
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
@@ -31,8 +34,13 @@ const config: ExpoConfig = {
     package: process.env.ANDROID_PACKAGE ?? 'at.marlhorn.guide',
     ...(googleServicesFile ? { googleServicesFile } : {}),
     predictiveBackGestureEnabled: false,
-    // Only the development menu draws over other apps; a release has no use for it.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // Only the development menu draws over other apps, and the app keeps no files outside its
+    // own folders (the template and a library ask for external storage).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',

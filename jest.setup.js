@@ -17,6 +17,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   unsubscribeFromTopic: jest.fn(async () => undefined),
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
 }));
 jest.mock('@react-native-firebase/app', () => ({

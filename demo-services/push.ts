@@ -6,6 +6,8 @@ export interface PushPayload {
   data: Record<string, string>;
   /** "/topics/<name>" for a message sent to a topic, as the messaging service sends it */
   from?: string;
+  /** what a system would show for it: a message sent with a notification part */
+  notification?: { title?: string; body?: string; image?: string };
 }
 
 export interface TopicChange {
@@ -91,9 +93,14 @@ export class PushRegistry {
 
   /** A message with a topic reaches only the browsers subscribed to it; one without, every connected
    * browser. `delivered` counts browsers (two tabs of one browser are one), as the summary does. */
-  push(data: Record<string, string>, topic?: string): { payload: PushPayload; delivered: number } {
+  push(
+    data: Record<string, string>,
+    topic?: string,
+    notification?: PushPayload['notification'],
+  ): { payload: PushPayload; delivered: number } {
     this.counter += 1;
     const payload: PushPayload = { messageId: `demo-${Date.now()}-${this.counter}`, data };
+    if (notification) payload.notification = notification;
     if (topic) payload.from = `/topics/${topic}`;
     const reached = new Set<string>();
     for (const s of this.streams) {

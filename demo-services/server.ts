@@ -402,13 +402,25 @@ export function createDemoApp(
   app.post('/__admin/push', async (c) => {
     const body = await readJson(c);
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json({ error: 'body must be a JSON object' }, 400);
-    const { topic, ...rest } = body as Record<string, unknown>;
+    const { topic, notification, ...rest } = body as Record<string, unknown>;
     if (topic !== undefined && topic !== '' && (typeof topic !== 'string' || !isTopic(topic))) {
       return c.json({ error: '"topic" must be a topic name (letters, digits, -_.~%)' }, 400);
     }
+    if (notification !== undefined && (!notification || typeof notification !== 'object' || Array.isArray(notification))) {
+      return c.json({ error: '"notification" must be an object of title, body and image' }, 400);
+    }
     const data: Record<string, string> = {};
     for (const [k, v] of Object.entries(rest)) if (v != null) data[k] = String(v);
-    return c.json(state.push(data, (topic as string | undefined) || undefined));
+    // a message sent with a notification part, as the usual consoles send them
+    let shown: Record<string, string> | undefined;
+    if (notification) {
+      shown = {};
+      for (const k of ['title', 'body', 'image'] as const) {
+        const v = (notification as Record<string, unknown>)[k];
+        if (v != null) shown[k] = String(v);
+      }
+    }
+    return c.json(state.push(data, (topic as string | undefined) || undefined, shown));
   });
   app.get('/__admin/push/topics', (c) => c.json(state.pushes.summary()));
   app.post('/__admin/mountaincart', async (c) => {

@@ -236,8 +236,13 @@ export class DemoState {
     return this.pushes.connected;
   }
 
-  push(data: Record<string, string>, topic?: string): { payload: PushPayload; delivered: number } {
-    return this.pushes.push(data, topic);
+  /** A message with a topic reaches only the browsers subscribed to it; one without, every browser. */
+  push(
+    data: Record<string, string>,
+    topic?: string,
+    notification?: PushPayload['notification'],
+  ): { payload: PushPayload; delivered: number } {
+    return this.pushes.push(data, topic, notification);
   }
 
   /** False when the client id or the topic is not one the app uses (nothing is recorded). */

@@ -54,7 +54,7 @@ export const demo = {
     admin('faults', { method: 'POST', body: JSON.stringify({ host, path, fault, times }) }),
   clearFaults: () => admin('faults', { method: 'DELETE' }),
   /** with `topic`, only browsers subscribed to it receive the message */
-  push: (message: Record<string, string>) => admin('push', { method: 'POST', body: JSON.stringify(message) }),
+  push: (message: Record<string, unknown>) => admin('push', { method: 'POST', body: JSON.stringify(message) }),
   /** moves the services' clock (weather day keys, board times); with `apps`, the browser app's clock too */
   setClock: (now: string, opts: { apps?: boolean } = {}) =>
     admin('clock', { method: 'POST', body: JSON.stringify({ now, ...(opts.apps ? { apps: true } : {}) }) }),

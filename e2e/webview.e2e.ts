@@ -1,4 +1,4 @@
-import { demo, expect, expectNoErrors, test, type LoggedRequest } from './fixtures';
+import { analyticsEvents, demo, expect, expectNoErrors, launches, test, type LoggedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const WINTER = new Date('2026-01-15T10:00:00+01:00');
@@ -93,6 +93,27 @@ test.describe('in-app web pages', () => {
     // an allowed partner host still opens
     await f.locator('#link-partner').click();
     await expect(f.locator('body')).toHaveAttribute('data-host', 'archery');
+    expectNoErrors(pageErrors);
+  });
+
+  test('a phone number and a mail address in the page leave through the phone and mail actions', async ({ page, pageErrors }) => {
+    await openFromHome(page);
+    const f = frame(page);
+    const title = await f.locator('#page-title').textContent();
+    await f.locator('#link-tel').click();
+    await expect.poll(() => launches(page)).toEqual([{ kind: 'default', url: 'tel:+43 000 12345 0' }]);
+    await f.locator('#link-mail').click();
+    await expect
+      .poll(async () => (await launches(page)).at(-1))
+      .toEqual({ kind: 'default', url: 'mailto:info@tannwies-stegholz.example?subject=&body=' });
+    const events = (await analyticsEvents(page)).filter((e) => e.name === 'tel' || e.name === 'email_schicken');
+    expect(events).toEqual([
+      { name: 'tel', params: { Num: '+43 000 12345 0' } },
+      { name: 'email_schicken', params: { email: 'info@tannwies-stegholz.example' } },
+    ]);
+    // the page stays where it was
+    await expect(f.locator('#page-title')).toHaveText(title ?? '');
+    await expect(f.locator('#page-loads')).toHaveText('Aufrufe: 1');
     expectNoErrors(pageErrors);
   });
 

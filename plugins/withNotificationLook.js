@@ -1,6 +1,7 @@
 // How push notifications look on Android, through the messaging library's manifest entries: the
 // small icon (white on transparent, from tools/notification-icon.mts), the app's red as accent and
-// a channel with a German and an English name. The permission to post is declared for Android 13+.
+// the app's own channel with a German and an English name. The permission to post is declared for
+// Android 13+.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -9,13 +10,16 @@ const {
   withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
+  withMainApplication,
   withStringsXml,
 } = require('expo/config-plugins');
 
-// Firebase Messaging creates this channel itself, named by the string below, the first time it
-// shows a notification; pointing the default at it gives every message that channel.
-const CHANNEL_ID = 'fcm_fallback_notification_channel';
-const CHANNEL_LABEL = 'fcm_fallback_notification_channel_label';
+// The app creates this channel when it starts, before any message can arrive, with heads-up
+// importance and named by the string below in the device's language; Firebase shows every
+// message that names no channel on it. (Left to Firebase, its fallback channel would appear only
+// with the first message, at default importance: no banner.)
+const CHANNEL_ID = 'push_messages';
+const CHANNEL_LABEL = 'push_channel_name';
 // The app speaks English on English devices and German everywhere else.
 const CHANNEL_NAME = { default: 'Push Nachrichten', en: 'Push Messages' };
 const ICON = 'notification_icon';
@@ -83,6 +87,35 @@ function withChannelName(config) {
   ]);
 }
 
+const CHANNEL_MARK = '// marlhorn: notification channel';
+
+// Written by hand: expo-notifications could create it, but it brings a Firebase messaging service
+// of its own, which would compete with the messaging library's for the app's messages.
+const CREATE_CHANNEL = `
+    ${CHANNEL_MARK}
+    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {
+      getSystemService(android.app.NotificationManager::class.java)?.createNotificationChannel(
+        android.app.NotificationChannel(
+          "${CHANNEL_ID}",
+          getString(R.string.${CHANNEL_LABEL}),
+          android.app.NotificationManager.IMPORTANCE_HIGH,
+        ),
+      )
+    }`;
+
+function withChannelAtStart(config) {
+  return withMainApplication(config, (cfg) => {
+    const app = cfg.modResults;
+    if (app.language !== 'kt') throw new Error('withNotificationLook: MainApplication is expected in Kotlin');
+    if (!app.contents.includes(CHANNEL_MARK)) {
+      const anchor = /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)/;
+      if (!anchor.test(app.contents)) throw new Error('withNotificationLook: no onCreate in MainApplication');
+      app.contents = app.contents.replace(anchor, (m) => m + CREATE_CHANNEL);
+    }
+    return cfg;
+  });
+}
+
 function withIconFiles(config) {
   return withDangerousMod(config, [
     'android',
@@ -99,5 +132,5 @@ function withIconFiles(config) {
 }
 
 module.exports = function withNotificationLook(config) {
-  return withIconFiles(withChannelName(withColour(withManifestEntries(config))));
+  return withChannelAtStart(withIconFiles(withChannelName(withColour(withManifestEntries(config)))));
 };

@@ -1,8 +1,10 @@
 // Prebuilds Android in a scratch copy and checks the release manifest: no cleartext traffic, the
-// schemes the launcher asks about are declared for package visibility, no drawing over other apps,
-// and the notification permission, icon, accent colour and named channel are in place.
+// schemes the launcher asks about are declared for package visibility, exactly the permissions the
+// app uses, backup rules that keep the live-data cache and Firebase's registration out, dark
+// status-bar icons in the theme, and the notification icon, accent colour and the app's own
+// channel, created at start and named in both languages.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,17 +15,79 @@ function element(manifest: string, tag: string, name: string): string | undefine
   return manifest.match(new RegExp(`<${tag}\\b[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`))?.[0];
 }
 
+const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'];
+// Asked for by the template or a library; removed again when the manifests are merged.
+const REMOVED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const CHANNEL_ID = 'push_messages';
+const BACKUP_EXCLUDES = ['<exclude domain="file" path="livedata/"/>', '<exclude domain="sharedpref" path="com.google.android.gms.appid.xml"/>'];
+
+const sameList = (a: string[], b: string[]) => [...a].sort().join(' ') === [...b].sort().join(' ');
+
+function permissionProblems(manifest: string): string[] {
+  const problems: string[] = [];
+  const all = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const nameOf = (el: string) => el.match(/android:name="([^"]+)"/)?.[1] ?? '';
+  const asked = all.filter((el) => !el.includes('tools:node="remove"')).map(nameOf);
+  const removed = all.filter((el) => el.includes('tools:node="remove"')).map(nameOf);
+  if (!sameList(asked, PERMISSIONS)) problems.push(`permissions asked for: ${asked.join(', ')}; expected ${PERMISSIONS.join(', ')}`);
+  if (!sameList(removed, REMOVED)) problems.push(`permissions removed: ${removed.join(', ')}; expected ${REMOVED.join(', ')}`);
+  return problems;
+}
+
+function backupProblems(main: string, manifest: string): string[] {
+  const problems: string[] = [];
+  const app = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  for (const [attr, file] of [
+    ['android:fullBackupContent', 'backup_rules'],
+    ['android:dataExtractionRules', 'data_extraction_rules'],
+  ]) {
+    if (!app.includes(`${attr}="@xml/${file}"`)) {
+      problems.push(`the application has no ${attr}="@xml/${file}"`);
+      continue;
+    }
+    const path = join(main, `res/xml/${file}.xml`);
+    const xml = existsSync(path) ? readFileSync(path, 'utf8') : '';
+    const sections = file === 'backup_rules' ? [xml] : (xml.match(/<(cloud-backup|device-transfer)>[\s\S]*?<\/\1>/g) ?? []);
+    if (sections.length !== (file === 'backup_rules' ? 1 : 2)) problems.push(`${file}.xml lacks its sections`);
+    for (const section of sections) {
+      for (const rule of BACKUP_EXCLUDES) if (!section.includes(rule)) problems.push(`${file}.xml lacks ${rule}`);
+      if (/<include\b/.test(section)) problems.push(`${file}.xml includes only some files: the preferences would be lost`);
+    }
+  }
+  return problems;
+}
+
+function statusBarProblems(main: string): string[] {
+  const styles = readFileSync(join(main, 'res/values/styles.xml'), 'utf8');
+  const theme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
+  const problems: string[] = [];
+  if (!theme.includes('<item name="android:windowLightStatusBar">true</item>'))
+    problems.push('the app theme does not ask for dark status-bar icons');
+  // The DayNight theme follows the device unless expo-system-ui holds it light (its string, read at
+  // start): a dark-mode phone would otherwise get light icons over the white app bar.
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  if (
+    /parent="Theme\.AppCompat\.DayNight/.test(theme) &&
+    !strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>')
+  ) {
+    problems.push('the app theme follows the device into dark mode');
+  }
+  const night = join(main, 'res/values-night/styles.xml');
+  if (existsSync(night) && /windowLightStatusBar">false/.test(readFileSync(night, 'utf8')))
+    problems.push('the night theme turns the status-bar icons light');
+  return problems;
+}
+
 function notificationProblems(main: string, manifest: string): string[] {
   const problems: string[] = [];
-  const alert = element(manifest, 'uses-permission', 'android.permission.SYSTEM_ALERT_WINDOW');
-  if (alert && !alert.includes('tools:node="remove"')) problems.push('release manifest asks for SYSTEM_ALERT_WINDOW');
-  if (!element(manifest, 'uses-permission', 'android.permission.POST_NOTIFICATIONS')) {
-    problems.push('POST_NOTIFICATIONS is not declared');
-  }
   const meta = (name: string) => element(manifest, 'meta-data', `com.google.firebase.messaging.${name}`) ?? '';
   const channel = meta('default_notification_channel_id').match(/android:value="([^"]+)"/)?.[1];
-  if (!channel || !meta('default_notification_channel_id').includes('tools:replace="android:value"')) {
-    problems.push("no default notification channel that replaces the library's");
+  if (channel !== CHANNEL_ID || !meta('default_notification_channel_id').includes('tools:replace="android:value"')) {
+    problems.push(`the default notification channel is not "${CHANNEL_ID}" replacing the library's`);
   }
   if (!meta('default_notification_icon').includes('android:resource="@drawable/notification_icon"')) {
     problems.push('no default notification icon');
@@ -42,19 +106,27 @@ function notificationProblems(main: string, manifest: string): string[] {
     if (!existsSync(join(main, `res/drawable-${density}/notification_icon.png`)))
       problems.push(`no ${density} notification icon`);
   }
-  // Firebase names the channel it creates by this string, in the device's language.
+  // The app names the channel by this string, in the device's language.
   for (const [dir, name] of [
     ['values', 'Push Nachrichten'],
     ['values-en', 'Push Messages'],
   ]) {
     const file = join(main, `res/${dir}/strings.xml`);
     const xml = existsSync(file) ? readFileSync(file, 'utf8') : '';
-    if (
-      channel === 'fcm_fallback_notification_channel' &&
-      !xml.includes(`<string name="fcm_fallback_notification_channel_label">${name}</string>`)
-    ) {
+    if (!xml.includes(`<string name="push_channel_name">${name}</string>`)) {
       problems.push(`channel name "${name}" missing in ${dir}`);
     }
+  }
+  const app = readdirSync(join(main, 'java'), { recursive: true, encoding: 'utf8' }).find((f) =>
+    f.endsWith('MainApplication.kt'),
+  );
+  const kotlin = app ? readFileSync(join(main, 'java', app), 'utf8') : '';
+  const onCreate = kotlin.slice(kotlin.indexOf('override fun onCreate()'));
+  if (
+    !onCreate.includes(`NotificationChannel(\n          "${CHANNEL_ID}",\n          getString(R.string.push_channel_name),`) ||
+    !onCreate.includes('NotificationManager.IMPORTANCE_HIGH')
+  ) {
+    problems.push('MainApplication does not create the heads-up channel at start');
   }
   return problems;
 }
@@ -80,13 +152,15 @@ try {
     if (!manifest.includes(`android:scheme="${scheme}"`))
       problems.push(`scheme ${scheme} is not declared in <queries>`);
   }
-  problems.push(...notificationProblems(join(scratch, 'android/app/src/main'), manifest));
+  const main = join(scratch, 'android/app/src/main');
+  problems.push(...permissionProblems(manifest), ...backupProblems(main, manifest), ...statusBarProblems(main));
+  problems.push(...notificationProblems(main, manifest));
   if (problems.length) {
     console.error(problems.join('\n'));
     process.exit(1);
   }
   console.log(
-    'release manifest: no cleartext traffic; queried schemes declared; no SYSTEM_ALERT_WINDOW; notification permission, icon, colour and channel set',
+    'release manifest: no cleartext traffic; queried schemes declared; exactly the permissions used; backup rules; dark status-bar icons; notification icon, colour and heads-up channel set',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

@@ -1,4 +1,7 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { createTestServices } from './platform/testing';
+import { libraryMessage } from './platform/testing/messaging';
 import { _initPushNotificationSystem, main } from './main';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -83,5 +86,94 @@ describe('main', () => {
       'null',
     ]);
     expect(core.pushState.message).toEqual({ data: {} });
+  });
+
+  it('takes title, text and picture from the notification part when the data has none, on all three paths', async () => {
+    const services = await createTestServices();
+    services.messaging.initial = libraryMessage({ notification: { title: 'Lifte offen', body: 'Ab 8 Uhr' } });
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
+    await flush();
+    expect(core.pushState.message?.notification).toEqual({ title: 'Lifte offen', body: 'Ab 8 Uhr', image: undefined });
+    services.messaging.emit(libraryMessage({ notification: { title: 'Sturm', image: 'https://cdn.example/s.jpg' } }));
+    expect(core.pushState.message?.notification?.image).toBe('https://cdn.example/s.jpg');
+    services.messaging.emitOpened(libraryMessage({ data: { title: 'Aus den Daten' }, notification: { title: 'Anzeige' } }));
+    expect(services.analytics.named('push_msg_gesehen').map((e) => e.params.title)).toEqual([
+      'Lifte offen',
+      'Sturm',
+      'Aus den Daten',
+    ]);
+  });
+
+  it('subscribes the stored topics again at start and on a new token; a failure keeps what is stored', async () => {
+    const services = await createTestServices({ prefs: { pn_topics: ['pn-general'] } });
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
+    await flush();
+    expect(services.messaging.topicCalls).toEqual(['subscribe pn-general']);
+    expect(services.messaging.topics).toEqual(new Set(['pn-general']));
+
+    services.messaging.failTopics = true;
+    services.messaging.newToken();
+    await flush();
+    expect(services.messaging.topicCalls).toEqual(['subscribe pn-general', 'subscribe pn-general']);
+    expect(services.preferences.getStringList('pn_topics')).toEqual(['pn-general']);
+    expect(core.pushState.hasSubscribedTo('pn-general')).toBe(true);
+
+    services.messaging.failTopics = false;
+    services.messaging.newToken();
+    await flush();
+    expect(services.messaging.topics).toEqual(new Set(['pn-general']));
+  });
+
+  it('subscribes nothing at start when no topic is stored', async () => {
+    const services = await createTestServices();
+    await main(
+      async () => services,
+      async () => undefined,
+    );
+    await flush();
+    expect(services.messaging.topicCalls).toEqual([]);
+  });
+
+  it('reads the permission again each time the app comes back to the front, and tells the listeners', async () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
+      listeners.push(l as (s: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    const services = await createTestServices();
+    services.messaging.answer = 'denied';
+    const core = await main(
+      async () => services,
+      async () => undefined,
+    );
+    await flush();
+    expect(core.pushState.isAuthorized).toBe(false);
+    const told = jest.fn();
+    core.pushState.subscribe(told);
+    const dialogs = services.messaging.dialogs;
+
+    // switched on in the system's settings, then back in the app
+    services.messaging.notificationsEnabled = true;
+    listeners.forEach((l) => l('background'));
+    await flush();
+    expect(core.pushState.isAuthorized).toBe(false);
+    listeners.forEach((l) => l('active'));
+    await flush();
+    expect(core.pushState.isAuthorized).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+
+    services.messaging.notificationsEnabled = false;
+    listeners.forEach((l) => l('active'));
+    await flush();
+    expect(core.pushState.isAuthorized).toBe(false);
+    // read, never asked again
+    expect(services.messaging.dialogs).toBe(dialogs);
+    spy.mockRestore();
   });
 });

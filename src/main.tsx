@@ -8,6 +8,7 @@ import { PushNotificationState } from './notifiers/pushnotification_state';
 import { AppContext, type AppContextValue } from './pages/components/appcontext';
 import { LiveDataProvider } from './pages/components/livedata';
 import type { PlatformServices } from './platform/services';
+import { setDarkStatusBar } from './platform/statusbar';
 import { backButtonDispatcher } from './router/backbuttondispatcher';
 import type { MainRouter } from './router/mainrouter';
 import { AnalyticsUtils } from './settings/analyticsutils';
@@ -84,6 +85,25 @@ export function _initPushNotificationSystem(core: AppCore): void {
   _initiateNotificationForegroundListener(core);
   void _initiateInteractedMessage(core);
   _initiateBackgroundMessages(core);
+  _initiateKeptSubscriptions(core);
+  _initiatePermissionFollower(core);
+}
+
+/** The stored topics are subscribed again at start and whenever Firebase gives a new token. */
+function _initiateKeptSubscriptions(core: AppCore): void {
+  void core.pushState.resubscribeStoredTopics();
+  try {
+    core.services.messaging.onTokenRefresh(() => void core.pushState.resubscribeStoredTopics());
+  } catch (e) {
+    console.log(`main: token changes unavailable: ${String(e)}`);
+  }
+}
+
+/** Back from the system's settings (or anywhere), the drawer shows the permission as it is now. */
+function _initiatePermissionFollower(core: AppCore): void {
+  AppState.addEventListener('change', (s) => {
+    if (s === 'active') void core.pushState.readPermissionAgain();
+  });
 }
 
 /**
@@ -136,6 +156,8 @@ export function MainApp({ core, router, children }: { core: AppCore; router: Mai
     }),
     [core, router],
   );
+
+  useEffect(() => setDarkStatusBar(), []);
 
   useEffect(() => {
     const dispatcher = new backButtonDispatcher(router, core.settings);

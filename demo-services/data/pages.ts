@@ -87,6 +87,9 @@ export function page(input: PageInput): string {
     { id: 'link-resort', href: `${originOf('resort', port)}/bergbahnen/`, text: de ? 'Bergbahnen Marlhorn' : 'Marlhorn cable cars' },
     { id: 'link-evil', href: `${originOf('evil', port)}/`, text: de ? 'Fremde Seite (nicht erlaubt)' : 'Outside site (not allowed)' },
     { id: 'link-lookalike', href: `http://${String(host)}x.localhost${port ? `:${port}` : ''}/`, text: de ? 'Ähnlich benannte fremde Seite' : 'Look-alike outside site' },
+    // as the region's taxi and contact pages list them
+    { id: 'link-tel', href: 'tel:+43 000 12345 0', text: de ? 'Tourismusbüro anrufen: +43 000 12345 0' : 'Call the tourist office: +43 000 12345 0' },
+    { id: 'link-mail', href: 'mailto:info@tannwies-stegholz.example', text: 'info@tannwies-stegholz.example' },
   ];
   return `<!doctype html>
 <html lang="${lang}">

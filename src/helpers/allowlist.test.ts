@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { buildWebviewAllowList, isAllowedUrl, originsOf, webviewAllowedOrigins } from './allowlist';
+import { buildWebviewAllowList, isAllowedUrl, originsOf, pageLinkOf, webviewAllowedOrigins } from './allowlist';
 
 const allowed = originsOf(['https://www.marlhorn.example', 'https://fahrplan.example/', 'https://maps.example']);
 
@@ -69,4 +69,25 @@ describe('web-view allow list', () => {
       expect(isAllowedUrl(`${base}/index.php?id=1`, webviewAllowedOrigins)).toBe(true);
     }
   });
+});
+
+describe('pageLinkOf: links a page hands to the phone, mail or maps', () => {
+  it.each([
+    ['tel:+43 5287 8100', 'tel', '+43 5287 8100', ''],
+    ['tel:+43%205287%208100', 'tel', '+43 5287 8100', ''],
+    ['TEL:140', 'tel', '140', ''],
+    ['mailto:info@marlhorn.example', 'mailto', 'info@marlhorn.example', ''],
+    ['mailto:info@marlhorn.example?subject=Zimmer%20frei', 'mailto', 'info@marlhorn.example', 'subject=Zimmer%20frei'],
+    ['geo:47.21,11.88?q=Talstation', 'geo', '47.21,11.88', 'q=Talstation'],
+    ['tel:100%', 'tel', '100%', ''],
+  ])('%s is a %s link to %s', (url, kind, target, query) => {
+    expect(pageLinkOf(url)).toEqual({ kind, target, query, url });
+  });
+
+  it.each(['https://www.marlhorn.example/', 'javascript:alert(1)', 'intent://x#Intent;end', 'sms:123', 'tel:', 'tel:%20', 'tel:12%0A34', 'telx:1', 42, null])(
+    '%s is not one',
+    (url) => {
+      expect(pageLinkOf(url)).toBeNull();
+    },
+  );
 });

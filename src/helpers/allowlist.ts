@@ -110,3 +110,37 @@ export function isAllowedUrl(url: unknown, allowed: ReadonlySet<string> = webvie
     return false;
   }
 }
+
+export type PageLinkKind = 'tel' | 'mailto' | 'geo';
+
+export interface PageLink {
+  kind: PageLinkKind;
+  /** what follows the scheme up to "?", percent-decoding undone (a number as the page wrote it) */
+  target: string;
+  /** what follows "?", as written; "" when there is none */
+  query: string;
+  /** the link as the page gave it */
+  url: string;
+}
+
+const PAGE_LINK = /^(tel|mailto|geo):([^?]*)(?:\?(.*))?$/is;
+
+/**
+ * A link inside a page that belongs to another app: the phone, mail or maps. These leave the
+ * app through the launcher; every other address goes to `isAllowedUrl`.
+ */
+export function pageLinkOf(url: unknown): PageLink | null {
+  if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  const m = PAGE_LINK.exec(trimmed);
+  if (!m) return null;
+  let target = m[2];
+  try {
+    target = decodeURIComponent(target);
+  } catch {
+    // a stray "%": the text as written
+  }
+  target = target.trim();
+  if (target === '' || /[\x00-\x1f\x7f]/.test(trimmed) || /[\x00-\x1f\x7f]/.test(target)) return null;
+  return { kind: m[1].toLowerCase() as PageLinkKind, target, query: m[3] ?? '', url: trimmed };
+}

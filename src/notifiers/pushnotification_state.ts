@@ -8,6 +8,21 @@ import { ChangeNotifier } from './changenotifier';
 export type Translate = (key: string) => string;
 export type Notify = (text: string) => void;
 
+const SHOWN_KEYS = ['title', 'body', 'image'] as const;
+
+/**
+ * What the dialog shows of a message: its data entries, and for title, text and picture the
+ * notification part where the data has none (messages sent from the usual consoles put them there).
+ */
+export function messageContent(m: PushMessage): Record<string, string> {
+  const out: Record<string, string> = { ...(m.data ?? {}) };
+  for (const key of SHOWN_KEYS) {
+    const fromNotification = m.notification?.[key];
+    if (!out[key] && fromNotification) out[key] = fromNotification;
+  }
+  return out;
+}
+
 export class PushNotificationState extends ChangeNotifier {
   message: PushMessage | null = null;
   isAuthorized = false;
@@ -43,6 +58,38 @@ export class PushNotificationState extends ChangeNotifier {
       return;
     }
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * Reads the permission again without asking (the guest may have changed it in the system's
+   * settings while the app was away) and tells the listeners when it changed.
+   */
+  async readPermissionAgain(): Promise<void> {
+    let authorized: boolean;
+    try {
+      authorized = (await this.messaging.hasPermission()) === 'authorized';
+    } catch (e) {
+      console.log(`push: permission state unavailable: ${String(e)}`);
+      return;
+    }
+    if (authorized === this.isAuthorized) return;
+    this.isAuthorized = authorized;
+    this.notifyListeners();
+  }
+
+  /**
+   * Subscribes the stored topics again. Subscriptions belong to the device's Firebase token, and
+   * the stored list outlives it (a restored or reinstalled phone, a new token), so this runs at
+   * each start and on each new token; the call is idempotent. A failure changes nothing stored.
+   */
+  async resubscribeStoredTopics(): Promise<void> {
+    for (const topic of [...this.subscribedTopics]) {
+      try {
+        await this.messaging.subscribeToTopic(topic);
+      } catch (e) {
+        console.log(`push: subscribing ${topic} again failed: ${String(e)}`);
+      }
+    }
   }
 
   /** A failure at the messaging service changes nothing, stores nothing and shows nothing. */
@@ -115,7 +162,7 @@ export class PushNotificationState extends ChangeNotifier {
 
   showPushNotification(m: PushMessage): void {
     console.debug('Push notification received....');
-    const title = m.data?.title;
+    const title = messageContent(m).title;
     void this.analytics.trackEvent('push_msg_gesehen', { title: title == null ? 'null' : String(title) });
     this.message = m;
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MainApp } from '../main';
+import { _initPushNotificationSystem, MainApp } from '../main';
+import { libraryMessage } from '../platform/testing/messaging';
 import { renderWithApp } from '../testing/renderwithapp';
 import { Home } from './home';
 
@@ -62,6 +63,31 @@ describe('Home push dialogs', () => {
     expect(dialogTitles()).toEqual([]);
     await advance(1000);
     expect(dialogTitles()).toEqual([]);
+  });
+});
+
+describe('Home push dialogs: messages with a notification part', () => {
+  it('shows title, text and picture of a notification-only message, the data winning where it has them', async () => {
+    const r = await renderHome();
+    _initPushNotificationSystem(r.core);
+    await act(async () =>
+      r.services.messaging.emit(
+        libraryMessage({ notification: { title: 'Neuschnee', body: '30 cm am Berg', image: 'https://cdn.example/schnee.jpg' } }),
+      ),
+    );
+    await advance(0);
+    expect(dialogTitles()).toEqual(['Neuschnee']);
+    expect(screen.getByTestId('push-body').props.children).toBe('30 cm am Berg');
+    await settle();
+    expect(JSON.stringify(screen.getByTestId('push-picture').props.source)).toContain('https://cdn.example/schnee.jpg');
+    await fireEvent.press(screen.getByLabelText('OK'));
+
+    await act(async () =>
+      r.services.messaging.emitOpened(libraryMessage({ data: { title: 'Aus den Daten' }, notification: { title: 'Anzeige', body: 'Text der Anzeige' } })),
+    );
+    await advance(0);
+    expect(dialogTitles()).toEqual(['Aus den Daten']);
+    expect(screen.getByTestId('push-body').props.children).toBe('Text der Anzeige');
   });
 });
 

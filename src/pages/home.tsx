@@ -12,6 +12,7 @@ import {
   TILE_GAP,
   tileWidth,
 } from '../helpers/homelayout';
+import { messageContent } from '../notifiers/pushnotification_state';
 import { feeds } from '../settings/addresses';
 import { openApp, openEmail, openTel } from '../settings/outbound';
 import { colors } from '../settings/theme';
@@ -87,7 +88,7 @@ export function Home({ settings }: ScreenProps<'Home'>) {
         const m = push.message;
         if (!m) return;
         push.clearMsg();
-        openDialog({ ...m.data });
+        openDialog(messageContent(m));
       }, 0);
       return () => clearTimeout(t);
     }

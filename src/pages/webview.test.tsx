@@ -125,6 +125,48 @@ describe('Webview: navigation inside the page', () => {
   });
 });
 
+describe('Webview: phone, mail and map links in the page', () => {
+  it('dials a number from the page through the phone action, and the page stays', async () => {
+    const { controller, services } = await show();
+    const before = controller.current;
+    // Android hands the link as the page encoded it
+    expect(controller.tapLink('tel:+43%205287%208100')).toBe(false);
+    await flush();
+    expect(services.launcher.opened).toEqual([{ kind: 'default', url: 'tel:+43 5287 8100' }]);
+    expect(services.analytics.named('tel')).toEqual([expect.objectContaining({ params: { Num: '+43 5287 8100' } })]);
+    expect(controller.current).toBe(before);
+    expect(controller.errors).toEqual([]);
+  });
+
+  it("writes a mail, keeping the page's subject, and opens a map place outside the app", async () => {
+    const { controller, services } = await show();
+    controller.tapLink('mailto:taxi@tannwies.example?subject=Fahrt');
+    controller.tapLink('mailto:info@tannwies.example');
+    controller.tapLink('geo:47.21,11.88?q=Talstation');
+    await flush();
+    expect(services.launcher.opened).toEqual([
+      { kind: 'default', url: 'mailto:taxi@tannwies.example?subject=Fahrt' },
+      { kind: 'default', url: 'mailto:info@tannwies.example?subject=&body=' },
+      { kind: 'external', url: 'geo:47.21,11.88?q=Talstation' },
+    ]);
+    expect(services.analytics.named('email_schicken').map((e) => e.params)).toEqual([
+      { email: 'taxi@tannwies.example' },
+      { email: 'info@tannwies.example' },
+    ]);
+    expect(services.analytics.named('zur_extern_url')).toEqual([
+      expect.objectContaining({ params: { url: 'geo:47.21,11.88?q=Talstation', von: LOCATION } }),
+    ]);
+  });
+
+  it('says so when no phone app takes the number', async () => {
+    const { controller, services } = await show();
+    services.launcher.outcomes = [['tel:', 'notOpened']];
+    controller.tapLink('tel:140');
+    await flush();
+    expect(await screen.findByText('Die Telefon-App konnte nicht gestartet werden:')).toBeTruthy();
+  });
+});
+
 describe('Webview: the APPCONTROL channel', () => {
   it.each([
     ['reload from the content site', 'reload', C, 1],

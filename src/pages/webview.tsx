@@ -12,6 +12,7 @@ import type { ProjectSettings } from '../settings/values';
 import { a11yLabel } from './components/a11ylabels';
 import { useLanguage } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
+import { useOpenPageLink } from './components/useoutbound';
 import { useOpenWeb } from './components/useopenweb';
 import type { ScreenProps } from './screenprops';
 
@@ -54,9 +55,10 @@ export interface WebScreen {
  */
 export function useWebScreen(o: WebScreenOptions): WebScreen {
   const [controller] = useState(createWebViewController);
-  const opts = useRef(o);
+  const openPageLink = useOpenPageLink();
+  const opts = useRef({ ...o, openPageLink });
   useLayoutEffect(() => {
-    opts.current = o;
+    opts.current = { ...o, openPageLink };
   });
 
   const web = useMemo(() => {
@@ -97,6 +99,8 @@ export function useWebScreen(o: WebScreenOptions): WebScreen {
       transparent: true,
       mediaWithoutGesture: true,
       onNavigationDecision: (url) => {
+        // Phone, mail and map links leave the app; the page stays where it is.
+        if ((!guarded() || opts.current.active) && opts.current.openPageLink(url)) return false;
         if (!isAllowedUrl(url)) return false;
         return guarded() ? isActive() : true;
       },

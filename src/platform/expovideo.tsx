@@ -9,13 +9,15 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   private readonly subs: { remove(): void }[] = [];
   private released = false;
 
-  constructor(
-    readonly source: string,
-    muted: boolean,
-  ) {
+  constructor(readonly source: string) {
     // Created without a source so nothing is fetched until initialize.
     this.raw = createVideoPlayer(null);
-    this.raw.muted = muted;
+    // The webcams have no sound worth hearing: the guest's music or podcast plays on (no audio
+    // focus is taken) and the screen may sleep as usual.
+    this.raw.muted = true;
+    this.raw.audioMixingMode = 'mixWithOthers';
+    this.raw.keepScreenOnWhilePlaying = false;
+    this.raw.staysActiveInBackground = false;
     const changed = () => this.listeners.forEach((l) => l());
     this.subs.push(this.raw.addListener('statusChange', changed), this.raw.addListener('playingChange', changed));
   }
@@ -76,10 +78,10 @@ function VideoSurface({ player, style }: VideoSurfaceProps) {
   return <VideoView player={raw} style={style} nativeControls={false} contentFit="contain" playsInline />;
 }
 
-/** The video service on expo-video; `muted` for browsers, which only autoplay muted videos. */
-export function expoVideoService(options: { muted: boolean }): VideoService {
+/** The video service on expo-video: silent players (browsers also autoplay only muted videos). */
+export function expoVideoService(): VideoService {
   return {
-    createPlayer: (source: string) => new ExpoNetworkVideoPlayer(source, options.muted),
+    createPlayer: (source: string) => new ExpoNetworkVideoPlayer(source),
     VideoSurface,
   };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as rnfb from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { libraryMessage } from './testing/messaging';
 import { messaging, registerBackgroundMessageHandler } from './messaging.native';
 
 const POST = 'android.permission.POST_NOTIFICATIONS';
@@ -49,5 +50,14 @@ describe('Android messaging service', () => {
     ]);
     expect(await messaging.takeBackgroundMessages()).toEqual([{ messageId: 'a', data: { title: 'Sturm' } }]);
     expect(await messaging.takeBackgroundMessages()).toEqual([]);
+  });
+
+  it('hands over a tapped notification-only message with its title, text and picture as the library serialises them', async () => {
+    (rnfb.getInitialNotification as jest.Mock).mockResolvedValueOnce(
+      libraryMessage({ notification: { title: 'Lifte offen', body: 'Ab 8 Uhr', image: 'https://cdn.example/l.jpg' } }),
+    );
+    const m = await messaging.getInitialMessage();
+    expect(m?.data).toEqual({});
+    expect(m?.notification).toEqual({ title: 'Lifte offen', body: 'Ab 8 Uhr', image: 'https://cdn.example/l.jpg' });
   });
 });

@@ -6,6 +6,7 @@ import {
   hasPermission,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -82,4 +83,5 @@ export const messaging = {
     return m ? toPushMessage(m) : null;
   },
   onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (m) => listener(toPushMessage(m))),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), () => listener()),
 } satisfies Messaging;

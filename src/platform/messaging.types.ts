@@ -2,7 +2,8 @@ export interface PushMessage {
   messageId?: string;
   /** the message's data map; values are untrusted text */
   data: Record<string, string>;
-  notification?: { title?: string; body?: string };
+  /** what the system showed; the library puts a picture's address under `android.imageUrl` */
+  notification?: { title?: string; body?: string; image?: string };
 }
 
 export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
@@ -30,6 +31,8 @@ export interface Messaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /** notifications tapped while the app runs in the background; returns the unsubscribe */
   onNotificationOpenedApp(listener: (m: PushMessage) => void): () => void;
+  /** Firebase gave the device a new token, which starts with no topics; returns the unsubscribe */
+  onTokenRefresh(listener: () => void): () => void;
 }
 
 export function toPushMessage(raw: unknown): PushMessage {
@@ -43,13 +46,17 @@ export function toPushMessage(raw: unknown): PushMessage {
   }
   const n =
     r.notification && typeof r.notification === 'object' ? (r.notification as Record<string, unknown>) : undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const android = n?.android && typeof n.android === 'object' ? (n.android as Record<string, unknown>) : undefined;
   return {
     messageId: typeof r.messageId === 'string' ? r.messageId : undefined,
     data,
     notification: n
       ? {
-          title: typeof n.title === 'string' ? n.title : undefined,
-          body: typeof n.body === 'string' ? n.body : undefined,
+          title: text(n.title),
+          body: text(n.body),
+          // Android's serialisation, else the plain form the browser's demo stream sends
+          image: text(android?.imageUrl) ?? text(n.imageUrl) ?? text(n.image),
         }
       : undefined,
   };

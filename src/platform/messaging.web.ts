@@ -134,4 +134,8 @@ export const messaging = {
   onNotificationOpenedApp() {
     return () => {};
   },
+  // The browser's id is kept in its storage and never replaced.
+  onTokenRefresh() {
+    return () => {};
+  },
 } satisfies Messaging;

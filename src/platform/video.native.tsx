@@ -3,4 +3,4 @@ import type { VideoService } from './video.types';
 
 export type { NetworkVideoPlayer, VideoService, VideoSurfaceProps } from './video.types';
 
-export const video: VideoService = expoVideoService({ muted: false });
+export const video: VideoService = expoVideoService();

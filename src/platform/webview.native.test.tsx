@@ -67,6 +67,34 @@ describe('Android web view', () => {
     expect(decide({ url: 'https://www.marlhorn.example/boom' })).toBe(false);
   });
 
+  it("hands tel: and mailto: to our decision through the library's own origin check, never straight to the system", async () => {
+    const decided: string[] = [];
+    await mount({ onNavigationDecision: (u: string) => (decided.push(u), allowed(u)) });
+    const { Linking } = jest.requireActual('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // what the library's Android view runs for each request, with the props we give it
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/lib/WebViewShared');
+    const loads: [boolean, string][] = [];
+    const request = createOnShouldStartLoadWithRequest(
+      (start: boolean, url: string) => loads.push([start, url]),
+      mockView.props.originWhitelist,
+      mockView.props.onShouldStartLoadWithRequest,
+    );
+    for (const url of ['tel:+43%205287%208100', 'mailto:info@marlhorn.example', 'https://www.marlhorn.example/a']) {
+      request({ nativeEvent: { url, lockIdentifier: 1 } });
+    }
+    await act(async () => undefined);
+    expect(decided).toEqual(['tel:+43%205287%208100', 'mailto:info@marlhorn.example', 'https://www.marlhorn.example/a']);
+    expect(loads).toEqual([
+      [false, 'tel:+43%205287%208100'],
+      [false, 'mailto:info@marlhorn.example'],
+      [true, 'https://www.marlhorn.example/a'],
+    ]);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('stops a page that got past the decision and starts over at our address', async () => {
     const { callbacks } = await mount();
     await act(async () => mockView.props.onLoadStart(nav('https://evil.test/')));

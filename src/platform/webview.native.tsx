@@ -202,6 +202,8 @@ export function AppWebView(props: AppWebViewProps) {
       source={{ uri: c.address }}
       style={[props.transparent ? styles.transparent : null, props.style]}
       containerStyle={props.transparent ? styles.transparent : undefined}
+      // Every address goes to our decision, tel:, mailto: and geo: included: with a narrower list
+      // the library hands those to the system itself, past the app's events and messages.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       setSupportMultipleWindows

@@ -19,8 +19,9 @@ async function launch(open: () => Promise<LaunchOutcome>): Promise<LaunchOutcome
 }
 
 // Feed and page links reach openWeb unchecked; only these schemes may leave the app, so a feed
-// cannot start other apps (intent:, market:, custom schemes) or hand over local files.
-const WEB_SCHEMES = /^(https?|mailto|tel):/i;
+// cannot start other apps (intent:, market:, custom schemes) or hand over local files. geo: is a
+// place on the map, which a web page hands to the maps app.
+const WEB_SCHEMES = /^(https?|mailto|tel|geo):/i;
 
 export function isWebAddress(url: unknown): boolean {
   return typeof url === 'string' && WEB_SCHEMES.test(url.trim());
@@ -73,14 +74,16 @@ export async function openTel(
   if (outcome === 'notOpened') notify(`${translate(TEL_FAILED_KEY)}:`);
 }
 
+/** Writes a mail to `address`; a link from a page keeps its own subject and text (`query`). */
 export async function openEmail(
   analytics: AnalyticsUtils,
   launcher: Launcher,
   address: string,
   translate: Translate,
   notify: Notify,
+  query = 'subject=&body=',
 ): Promise<void> {
   void analytics.trackEvent('email_schicken', { email: address });
-  const outcome = await launch(() => launcher.openDefault(`mailto:${address}?subject=&body=`));
+  const outcome = await launch(() => launcher.openDefault(`mailto:${address}?${query}`));
   if (outcome === 'notOpened') notify(`${translate(EMAIL_FAILED_KEY)}:`);
 }

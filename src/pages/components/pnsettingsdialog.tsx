@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -12,6 +12,15 @@ export function usePnSettingsDialog(): { pnSettingsDialog(): void; dialog: React
   const { services, pushState } = useAppContext();
   const t = useTranslate();
   const [visible, setVisible] = useState(false);
+
+  // Allowed in the settings and back in the app: nothing left to reload for.
+  useEffect(
+    () =>
+      pushState.subscribe(() => {
+        if (pushState.isAuthorized) setVisible(false);
+      }),
+    [pushState],
+  );
 
   const pnSettingsDialog = () => {
     services.launcher.openAppSettings().catch((e: unknown) => console.debug(`push: settings not opened: ${String(e)}`));

@@ -36,6 +36,18 @@ describe('push section', () => {
     await waitFor(() => expect(screen.queryByText('Aktualisierung erforderlich')).toBeNull());
   });
 
+  it('back from the settings with notifications allowed, the switch shows and the dialog goes without its button', async () => {
+    const { services, core } = await renderDenied();
+    await fireEvent.press(screen.getByRole('button', { name: 'Einstellungen öffnen' }));
+    expect(await screen.findByText('Aktualisierung erforderlich')).toBeTruthy();
+
+    services.messaging.notificationsEnabled = true;
+    // what the app does when it comes back to the front
+    await act(() => core.pushState.readPermissionAgain());
+    expect(await screen.findByTestId('pn-switch-pn-general')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Aktualisierung erforderlich')).toBeNull());
+  });
+
   it('the switch follows the state: on after subscribing, stored and announced', async () => {
     const { services } = await renderWithApp(<Section />);
     const sw = await screen.findByTestId('pn-switch-pn-general');

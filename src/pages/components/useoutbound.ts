@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { openApp, openTel } from '../../settings/outbound';
+import { pageLinkOf } from '../../helpers/allowlist';
+import { openApp, openEmail, openTel, openWeb } from '../../settings/outbound';
 import { useAppContext } from './appcontext';
 
 /**
@@ -28,5 +29,27 @@ export function useOpenApp(origin: string): (appUrl: string, webUrl: string) => 
       void openApp(analytics, services.launcher, origin, appUrl, webUrl);
     },
     [analytics, services, origin],
+  );
+}
+
+/**
+ * Phone, mail and map links inside the app's web pages: a web view cannot open them itself, so
+ * they leave through the same actions as the app's own buttons (dial, write, open outside), with
+ * their events and snack bars. Answers whether it took the link; the web view then stays put.
+ */
+export function useOpenPageLink(): (url: string) => boolean {
+  const { analytics, router, services, languageState, showSnackbar } = useAppContext();
+  return useCallback(
+    (url: string) => {
+      const link = pageLinkOf(url);
+      if (!link) return false;
+      const t = (k: string) => languageState.translate(k);
+      if (link.kind === 'tel') void openTel(analytics, services.launcher, link.target, t, showSnackbar);
+      else if (link.kind === 'mailto')
+        void openEmail(analytics, services.launcher, link.target, t, showSnackbar, link.query || undefined);
+      else void openWeb(analytics, services.launcher, router.location, link.url);
+      return true;
+    },
+    [analytics, router, services, languageState, showSnackbar],
   );
 }

@@ -36,3 +36,15 @@ it('loads the player as given, lets it go anywhere while on top, and keeps a 200
   expect(screen.queryByTestId('webcamhtml')).toBeNull();
   expect(view.onNavigationDecision!('https://any-player-host.test/next')).toBe(false);
 });
+
+it('hands a phone link in the player to the phone action instead of loading it', async () => {
+  mockFocus.value = true;
+  const harness = await createAppHarness({ location: '/webcams' });
+  await renderWithApp(<Webcamhtml url={PLAYER} />, { harness });
+  await act(async () => undefined);
+  const c = lastFakeWebViewController();
+  expect(c.tapLink('tel:+43 5287 8100')).toBe(false);
+  await act(async () => undefined);
+  expect(harness.services.launcher.opened).toEqual([{ kind: 'default', url: 'tel:+43 5287 8100' }]);
+  expect(c.current).toBe(PLAYER);
+});

@@ -8,6 +8,7 @@ import { AppWebView, createWebViewController, type WebViewController } from '../
 import { useLanguage } from './appcontext';
 import { a11yLabel } from './a11ylabels';
 import { useFirstFrameShown } from './firstframe';
+import { useOpenPageLink } from './useoutbound';
 
 /**
  * A webcam's web player inside the webcams screen. The player may go anywhere while its
@@ -20,8 +21,11 @@ export function Webcamhtml({ url }: { url: string }) {
   const drawn = useFirstFrameShown();
   const [controller] = useState<WebViewController>(createWebViewController);
   const active = useRef(focused);
+  const openPageLink = useOpenPageLink();
+  const pageLink = useRef(openPageLink);
   useLayoutEffect(() => {
     active.current = focused;
+    pageLink.current = openPageLink;
   });
 
   const address = lang.translate(url);
@@ -32,7 +36,8 @@ export function Webcamhtml({ url }: { url: string }) {
 
   const handlers = useMemo(
     () => ({
-      onNavigationDecision: () => active.current,
+      // Phone, mail and map links leave the app; the player stays where it is.
+      onNavigationDecision: (url: string) => active.current && !pageLink.current(url),
       onChannelMessage: (message: string, frameOrigin: string) => {
         console.debug(`APPCONTROL: ${message}`);
         if (message === 'reload' && isAllowedUrl(frameOrigin)) controller.reload();

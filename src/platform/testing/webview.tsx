@@ -50,11 +50,23 @@ export class FakeWebViewController implements WebViewController {
     this.runCallbacks(this.history[this.index]);
   }
 
-  /** the page follows a link: put to the decision; true when it loaded */
+  /** load errors the view reported, in order */
+  readonly errors: string[] = [];
+
+  /**
+   * The page follows a link. As the Android library does with our origin list ("*"), every
+   * address goes to the decision, tel: and mailto: included; true when the view went on with it.
+   * A web view cannot load an app's scheme: let through, it shows an error page in place.
+   */
   tapLink(url: string): boolean {
     const allowed = this.view?.onNavigationDecision?.(url) ?? true;
-    if (allowed) this.open(url);
-    return allowed;
+    if (!allowed) return false;
+    if (/^https?:/i.test(url)) this.open(url);
+    else {
+      this.errors.push('net::ERR_UNKNOWN_URL_SCHEME');
+      this.view?.onError?.('net::ERR_UNKNOWN_URL_SCHEME');
+    }
+    return true;
   }
 
   /** the page posts on its JavaScript channel from a frame of `origin` */
