@@ -3,6 +3,7 @@ import { cloneElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LIVE_CACHE_KEY } from '../../helpers/livecache';
+import { UNREADABLE } from '../../helpers/unreadable';
 import { MainApp } from '../../main';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
 import { useLanguage } from './appcontext';
@@ -21,7 +22,7 @@ const readN = (body: string) => {
   const v: unknown = JSON.parse(body);
   return typeof v === 'object' && v !== null && typeof (v as { n?: unknown }).n === 'number'
     ? (v as { n: number }).n
-    : undefined;
+    : UNREADABLE;
 };
 
 function Probe() {

@@ -1,4 +1,5 @@
 import { feedItems, type FeedItem } from '../../helpers/feedtexts';
+import { UNREADABLE, type Readout } from '../../helpers/unreadable';
 import { useFetchOnShow } from './usefetchonshow';
 
 export interface JsonFeed {
@@ -9,12 +10,18 @@ export interface JsonFeed {
   at: Date | undefined;
 }
 
-const readList = (body: string): unknown[] | undefined => {
-  const parsed: unknown = JSON.parse(body);
-  return Array.isArray(parsed) ? parsed : undefined;
-};
+function parseList(body: string): unknown[] | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
-const FEED = { kind: 'feed', okOnly: true, headers: { Accept: 'application/json' } };
+const readList = (body: string): Readout<unknown[]> => parseList(body) ?? UNREADABLE;
+
+const FEED = { okOnly: true, headers: { Accept: 'application/json' } };
 
 /**
  * A content feed for the (translated) address, on the shared fetch cycle (useFetchOnShow):
@@ -34,8 +41,8 @@ export const CONTENT_FEED = {
   decoding: { unnamed: 'iso-8859-1' },
 } as const;
 
-/** A feed's items; undefined when the body is not a list. */
-export function readFeedItems(body: string): FeedItem[] | undefined {
-  const parsed: unknown = JSON.parse(body);
-  return Array.isArray(parsed) ? feedItems(parsed) : undefined;
+/** A feed's items; UNREADABLE when the body is not a list. */
+export function readFeedItems(body: string): Readout<FeedItem[]> {
+  const list = parseList(body);
+  return list ? feedItems(list) : UNREADABLE;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { parseJsonObject } from '../../helpers/liveitems';
+import { UNREADABLE, type Readout } from '../../helpers/unreadable';
 import { withUnit } from '../../helpers/displaytext';
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
 import { widgetAddress } from '../../helpers/widgetservice';
@@ -13,12 +14,12 @@ import { useFetchOnShow } from './usefetchonshow';
 import { weatherPicture } from './weatherpictures';
 
 const empty: WeatherNowValues = { temp: '', icon: '', windspeed: '', winddirection: '' };
-const WEATHER_NOW = { kind: 'weather-now', once: true };
+const WEATHER_NOW = { once: true };
 
-/** A JSON object with members, or undefined. */
-function readObject(body: string): Record<string, unknown> | undefined {
+/** A JSON object with members, or UNREADABLE. */
+function readObject(body: string): Readout<Record<string, unknown>> {
   const data = parseJsonObject(body);
-  return data && Object.keys(data).length > 0 ? data : undefined;
+  return data && Object.keys(data).length > 0 ? data : UNREADABLE;
 }
 
 /** Home's current-weather block; reads the run-long weather cache, tap opens the weather page. */
