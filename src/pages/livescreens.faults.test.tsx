@@ -6,8 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { widgetAddress } from '../helpers/widgetservice';
 import { boardAddresses, feeds } from '../settings/addresses';
 import { LIVE_CACHE_KEY, rememberedBodies, rememberedStore } from '../testing/livestore';
-import { createAppHarness } from '../testing/renderwithapp';
-import { renderWithApp } from '../testing/renderwithapp';
+import { createAppHarness, renderWithApp } from '../testing/renderwithapp';
 import { RouteScreen } from './routescreen';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
@@ -20,7 +19,7 @@ const xmlAnswer = (body: string) => ({ status: 200, body, contentType: 'text/xml
 
 const live = (lift: string, toboggan: string) =>
   json({
-    stand: '11:30',
+    stand: '09:30',
     winter: {
       anlagen: [{ name: lift, type: 'Gondel', status: 'offen' }],
       pisten: [],
@@ -184,5 +183,22 @@ describe.each(SCREENS)('$name', (c) => {
     expect(screen.queryByTestId('error-text')).toBeNull();
     await advance(1000);
     expect(rememberedBodies(h.services.liveStore.raw.get(LIVE_CACHE_KEY))[c.address]).toBe(good.body);
+  });
+});
+
+describe('offline, a screen shows what another screen on its address fetched', () => {
+  it.each([
+    ['the toboggan status, from the lift status answer', '/winter/bergbahn/rodelbahnen/status', LIVE, live('Bahn', 'Rodel Alt'), 'Rodel Alt'],
+    ['the snow and weather page, from the weather answer of Home', '/wetter', widgetAddress('getWetter'), weather('140'), ' = 140 cm'],
+  ])('%s, with its time', async (_, path, address, answer, shows) => {
+    const h = await createAppHarness({ now: NOW, location: path });
+    h.services.liveStore.raw.set(LIVE_CACHE_KEY, rememberedStore([{ address, body: answer.body, at: AN_HOUR_AGO }]));
+    h.services.connectivity.set(false);
+    await renderWithApp(<RouteScreen path={path} />, { harness: h });
+    await advance(100);
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(screen.getByTestId('data-time').props.children).toMatch(/^Stand \d\d:\d\d/);
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(h.services.http.count(address)).toBe(0);
   });
 });
