@@ -367,18 +367,22 @@ test.describe('live data', () => {
 
   test('a request that never answers is given up after 15 s and the retry brings the data', async ({ page, pageErrors }) => {
     await page.clock.install({ time: new Date(MORNING) });
-    await demo.fault('widget', '/widget/', { kind: 'hang' });
+    // only the first request hangs; clearing the fault would end it, so it stays
+    await demo.fault('widget', '/widget/', { kind: 'hang' }, 1);
     await page.goto('/winter/bergbahn/anlagen/status');
     await expect(page.getByTestId('loading-animation').first()).toBeVisible();
     await expect.poll(async () => (await liveRequests()).length).toBe(1);
-    await demo.clearFaults();
-    await page.clock.runFor(14_000);
-    await page.waitForTimeout(300);
-    expect(await liveRequests()).toHaveLength(1);
-    await expect(page.getByTestId('loading-animation').first()).toBeVisible();
-    // given up at 15 s, asked again 2 s later
-    await page.clock.runFor(1500);
-    await page.clock.runFor(2500);
+    const start = await page.evaluate(() => Date.now());
+    // the app's time, a second at a time, until it asks again
+    let elapsed = 0;
+    for (let s = 0; s < 25 && (await liveRequests()).length < 2; s++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(40);
+      elapsed = (await page.evaluate(() => Date.now())) - start;
+    }
+    // given up at 15 s, asked again 2 s later (the app's clock also runs on by itself meanwhile)
+    expect(elapsed).toBeGreaterThan(16_000);
+    expect(elapsed).toBeLessThan(21_000);
     await expect(text(page, 'Marlhornbahn I')).toBeVisible();
     expect(await liveRequests()).toHaveLength(2);
     await expect(dataTime(page)).toBeVisible();
@@ -392,14 +396,13 @@ test.describe('live data', () => {
     await page.clock.install({ time: new Date(MORNING) });
     const weatherRequests = async () =>
       (await demo.requests({ host: 'widget' })).filter((r) => r.query.call === 'getWetter').length;
+    // nothing remembered: Home's weather block fails as well
+    await demo.fault('widget', '/widget/', { kind: 'network' });
     await page.goto('/');
     await expect(page.getByTestId('weather-now').filter({ visible: true })).toBeVisible();
-    await page.waitForTimeout(500);
-    await demo.fault('widget', '/widget/', { kind: 'network' });
-    await demo.clearRequests();
     await page.getByTestId('weather-now').filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/wetter$/);
-    await expect.poll(weatherRequests).toBe(1);
+    await expect.poll(weatherRequests).toBeGreaterThan(0);
     await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: /^Schneehöhen/ }).click();
     await expect(page).toHaveURL(/\/schneestatus$/);
     await expect(page.getByTestId('loading-animation').filter({ visible: true }).first()).toBeVisible();

@@ -435,6 +435,34 @@ describe('useFetchOnShow with two screens on one address', () => {
     expect(shown('lower')).toBe('6');
   });
 
+  it('the lower one shown again after the upper one got the answer sends nothing more', async () => {
+    const h = await createAppHarness();
+    h.services.http.on(DE, new Error('offline'));
+    // the lower one alone, on top (the same tree as stack(), without the upper one)
+    const r = await renderWithApp(
+      <>
+        <Focus.Provider value>
+          <Screen name="lower" />
+        </Focus.Provider>
+        {false}
+      </>,
+      { harness: h },
+    );
+    await advance(50);
+    expect(h.services.http.count(DE)).toBe(1);
+    // the same screen opened over it while the service is down
+    await r.rerender(<MainApp core={h.core} router={h.router}>{stack(true)}</MainApp>);
+    await advance(50);
+    h.services.http.json(DE, { n: 8 });
+    await advance(2100);
+    expect(shown('upper')).toBe('8');
+    const asked = h.services.http.count(DE);
+    await r.rerender(<MainApp core={h.core} router={h.router}>{stack(false)}</MainApp>);
+    await advance(10_000);
+    expect(shown('lower')).toBe('8');
+    expect(h.services.http.count(DE)).toBe(asked);
+  });
+
   it('with both covered the retries stop, and one shown again asks once', async () => {
     const h = await createAppHarness();
     h.services.http.on(DE, new Error('offline'));

@@ -208,21 +208,24 @@ export function useFetchOnShow<T extends Readable>(
   }, [address, focused, restoring, drawn, pulls, fetchNow, client, queryKey]);
 
   // Retries stop when the last screen on the address is covered, and resume when one is on top again.
+  // (Not when another screen on the address got an answer meanwhile.)
   const failing = query.failureCount > 0 || query.isError;
-  const stopped = useRef(false);
+  const stoppedAt = useRef<number | null>(null);
+  const answeredAt = query.dataUpdatedAt;
   useEffect(() => {
     if (focused) {
-      if (stopped.current || (query.isError && query.fetchStatus === 'idle')) {
-        stopped.current = false;
+      const stopped = stoppedAt.current !== null && stoppedAt.current === answeredAt;
+      if (stopped || (query.isError && query.fetchStatus === 'idle')) {
         if (requested.current === address) void fetchNow(true);
       }
+      stoppedAt.current = null;
       return;
     }
     if (failing && query.fetchStatus !== 'idle' && !watchers.onTop(address, screenId)) {
-      stopped.current = true;
+      stoppedAt.current = answeredAt;
       void client.cancelQueries({ queryKey, exact: true });
     }
-  }, [focused, failing, query.isError, query.fetchStatus, address, client, queryKey, fetchNow, watchers, screenId]);
+  }, [focused, failing, query.isError, query.fetchStatus, answeredAt, address, client, queryKey, fetchNow, watchers, screenId]);
 
   // Back online: a retry waiting for its pause goes out at once (a paused one resumes by itself).
   const waitingRetry = focused && failing && query.fetchStatus === 'fetching';
