@@ -2,11 +2,14 @@
 // each keeps the data it showed, never writes a bad answer over the remembered one, and gets
 // the new data by itself once the service answers again.
 import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { widgetAddress } from '../helpers/widgetservice';
 import { boardAddresses, feeds } from '../settings/addresses';
 import { LIVE_CACHE_KEY, rememberedBodies, rememberedStore } from '../testing/livestore';
 import { createAppHarness, renderWithApp } from '../testing/renderwithapp';
+import { JsonFeratelTicker } from './components/jsonferatelticker';
+import { NewsSlider } from './components/jsonnewsslider';
 import { RouteScreen } from './routescreen';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
@@ -53,6 +56,8 @@ interface Case {
   shows: (which: 'alt' | 'neu') => string;
   /** other addresses of the screen, answering well */
   others?: Record<string, { status: number; body: string; contentType: string }>;
+  /** a part of Home, drawn by itself */
+  ui?: () => ReactElement;
 }
 
 const LIVE = widgetAddress('getLiveDaten');
@@ -109,6 +114,22 @@ const SCREENS: Case[] = [
     shows: (w) => (w === 'alt' ? 'Linie Alt' : 'Linie Neu'),
   },
   {
+    name: "Home's news slider",
+    path: '/',
+    ui: () => <NewsSlider />,
+    address: feeds.news,
+    answer: (w) => json([{ titel: w === 'alt' ? 'Saison Alt' : 'Saison Neu', inhalt: 'Text', link: '', linktext: '' }]),
+    shows: (w) => (w === 'alt' ? 'Saison Alt' : 'Saison Neu'),
+  },
+  {
+    name: "Home's events ticker",
+    path: '/',
+    ui: () => <JsonFeratelTicker />,
+    address: feeds.events,
+    answer: (w) => json([{ titel_de: w === 'alt' ? 'Markt Alt' : 'Markt Neu', ort_de: 'Dorfplatz' }]),
+    shows: (w) => (w === 'alt' ? 'Markt Alt' : 'Markt Neu'),
+  },
+  {
     name: 'ski challenge',
     path: '/winter/bergbahn/info/marlhorncup',
     address: feeds.cup,
@@ -153,18 +174,18 @@ describe.each(SCREENS)('$name', (c) => {
     if (fault === 'a truncated body') h.services.http.on(c.address, { ...good, body: good.body.slice(0, good.body.length / 2) });
     if (fault === 'no answer') h.services.http.hang(c.address);
 
-    await renderWithApp(<RouteScreen path={c.path} />, { harness: h });
+    await renderWithApp(c.ui ? c.ui() : <RouteScreen path={c.path} />, { harness: h });
     await advance(100);
     expect(screen.getByText(c.shows('alt'))).toBeTruthy();
     expect(h.services.http.count(c.address)).toBe(1);
 
     if (fault === 'no answer') {
-      // the request is given up after 15 s, and asked again 2 s later
+      // the request (sent within the first 100 ms) is given up after 15 s, and asked again 2 s later
       await advance(14_800);
       expect(h.services.http.aborted).toEqual([]);
       await advance(300);
       expect(h.services.http.aborted).toEqual([c.address]);
-      await advance(1800);
+      await advance(1700);
       expect(h.services.http.count(c.address)).toBe(1);
       await advance(300);
     } else {
