@@ -60,7 +60,8 @@ export class FakeHttp implements Http {
       return await new Promise<HttpResponse>((resolve, reject) => {
         req.signal.addEventListener('abort', () => {
           this.aborted.push(url);
-          reject(req.timedOut() ? new RequestTimeout() : new Error('aborted'));
+          // as fetch: an AbortError for the caller's abort
+          reject(req.timedOut() ? new RequestTimeout() : new DOMException('The operation was aborted.', 'AbortError'));
         });
         this.answer(url, decoding, req.signal).then(resolve, reject);
       });
