@@ -13,6 +13,8 @@ import {
 } from './faults/matrix';
 
 const FULL = process.env.FAULTS === 'full';
+// how long the app waits for an answer before it gives a request up
+const HANG_GIVEN_UP_MS = 15_000;
 const PER_ENDPOINT = 3;
 
 // failed loads are reported by the browser itself, not by the app
@@ -61,11 +63,23 @@ test.describe('fault matrix', () => {
         await page.goBack();
         await expect(page.getByTestId('footer-menu').filter({ visible: true })).toBeVisible();
 
+        if (e.recovers && f === 'hang') {
+          // a request that never answers is given up after 15 s and asked again 2 s later, while
+          // the service still hangs (clearing the fault below ends the hung requests)
+          const hung = await matching(e.rules);
+          await page.clock.runFor(HANG_GIVEN_UP_MS);
+          await page.clock.runFor(2500);
+          await expect.poll(() => matching(e.rules)).toBeGreaterThan(hung);
+          await expect(page.getByTestId('error-text')).toHaveCount(0);
+        }
+        const beforeClear = await matching(e.rules);
         await demo.clearFaults();
         if (e.recovers && outcome === 'fails') {
           // while the screen is on top it asks again by itself: no reload, pull or language switch
           // (an answer that could be read, such as an empty list, is data and is not asked again)
           await e.shows(page);
+          // a request of its own brought the data back
+          expect(await matching(e.rules)).toBeGreaterThan(beforeClear);
           if (!e.untimed)
             await expect(
               page

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, expectNoErrors, test, type Fault, type LoggedRequest } from './fixtures';
-import { playingVideos } from './faults/matrix';
+import { ENDPOINT_RULES } from '../demo-services/endpoints';
+import { matching, playingVideos, setFault } from './faults/matrix';
 
 // Local times of the demo region, with their zone.
 const MORNING = '2026-01-15T10:00:00+01:00';
@@ -322,5 +323,137 @@ test.describe('live data', () => {
       await page.evaluate(() => [localStorage.getItem('lang'), localStorage.getItem('displaySocialMedia')]),
     ).toEqual(['"en"', 'false']);
     expectNoErrors(pageErrors);
+  });
+
+  test('a 502 error page keeps the remembered board, in memory and on the device, and the board comes back by itself', async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    const board = SCREENS.find((s) => s.name === 'live bus board')!;
+    const stored = () => page.evaluate((k) => localStorage.getItem(k) ?? '', CACHE_KEY);
+    await visit(page, board);
+    await expect.poll(async () => (await stored()).includes('DepartureBoard')).toBe(true);
+
+    const proxyPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>proxy</body></html>';
+    await setFault(ENDPOINT_RULES.board, { kind: 'status', status: 502, body: proxyPage });
+    await demo.clearRequests();
+    await page.reload();
+    await expect(page.getByTestId('departure-row').first()).toBeVisible();
+    await expect.poll(() => matching(ENDPOINT_RULES.board)).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('departure-row').first()).toBeVisible();
+    await expect(page.getByTestId('loading-animation')).toHaveCount(0);
+    await expect(dataTime(page)).toBeVisible();
+    const kept = await stored();
+    expect(kept).toContain('DepartureBoard');
+    expect(kept).not.toContain('Bad Gateway');
+    await page.screenshot({ path: testInfo.outputPath('board-502-kept.png') });
+
+    // asked again by itself 2 s later, still the error page: the board stays
+    await page.clock.runFor(2500);
+    await expect.poll(() => matching(ENDPOINT_RULES.board)).toBe(2);
+    await expect(page.getByTestId('departure-row').first()).toBeVisible();
+
+    await demo.clearFaults();
+    await page.clock.runFor(4500);
+    await expect.poll(() => matching(ENDPOINT_RULES.board)).toBe(3);
+    await expect(page.getByTestId('departure-row').first()).toBeVisible();
+    // the fresh board is the one remembered now
+    await expect.poll(stored).not.toBe(kept);
+    expect(await stored()).toContain('DepartureBoard');
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('a request that never answers is given up after 15 s and the retry brings the data', async ({ page, pageErrors }) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    // only the first request hangs; clearing the fault would end it, so it stays
+    await demo.fault('widget', '/widget/', { kind: 'hang' }, 1);
+    await page.goto('/winter/bergbahn/anlagen/status');
+    await expect(page.getByTestId('loading-animation').first()).toBeVisible();
+    await expect.poll(async () => (await liveRequests()).length).toBe(1);
+    const start = await page.evaluate(() => Date.now());
+    // the app's time, a second at a time, until it asks again
+    let elapsed = 0;
+    for (let s = 0; s < 25 && (await liveRequests()).length < 2; s++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(40);
+      elapsed = (await page.evaluate(() => Date.now())) - start;
+    }
+    // given up at 15 s, asked again 2 s later (the app's clock also runs on by itself meanwhile)
+    expect(elapsed).toBeGreaterThan(16_000);
+    expect(elapsed).toBeLessThan(21_000);
+    await expect(text(page, 'Marlhornbahn I')).toBeVisible();
+    expect(await liveRequests()).toHaveLength(2);
+    await expect(dataTime(page)).toBeVisible();
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('weather beneath snow: covering one keeps the retries of the one on top, and both show the answer', async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    const weatherRequests = async () =>
+      (await demo.requests({ host: 'widget' })).filter((r) => r.query.call === 'getWetter').length;
+    // nothing remembered: Home's weather block fails as well
+    await demo.fault('widget', '/widget/', { kind: 'network' });
+    await page.goto('/');
+    await expect(page.getByTestId('weather-now').filter({ visible: true })).toBeVisible();
+    await page.getByTestId('weather-now').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/wetter$/);
+    await expect.poll(weatherRequests).toBeGreaterThan(0);
+    await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: /^Schneehöhen/ }).click();
+    await expect(page).toHaveURL(/\/schneestatus$/);
+    await expect(page.getByTestId('loading-animation').filter({ visible: true }).first()).toBeVisible();
+    const covered = await weatherRequests();
+    // the retries go on while the upper one is on top: 2 s, then 4 s
+    await page.clock.runFor(2500);
+    await page.clock.runFor(4500);
+    await expect.poll(weatherRequests).toBeGreaterThanOrEqual(covered + 2);
+    await demo.clearFaults();
+    await page.clock.runFor(8500);
+    await expect(page.getByTestId('snow-box').filter({ visible: true })).toBeVisible();
+    await expect(dataTime(page)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('snow-on-top.png') });
+    const after = await weatherRequests();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wetter$/);
+    await expect(page.getByTestId('snow-box').filter({ visible: true })).toBeVisible();
+    expect(await weatherRequests()).toBe(after);
+    expectNoErrors(pageErrors, BROWSER_LINES);
+  });
+
+  test('offline, the toboggan and snow screens show what the status and Home fetched, with its time', async ({
+    page,
+    context,
+    pageErrors,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(MORNING) });
+    await visit(page, SCREENS[0]);
+    await page.waitForTimeout(500);
+    // a new start: the status answer comes from the device, Home fetches the weather
+    await page.goto('/');
+    await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toBeVisible();
+    // the screens beyond Home come as one deferred module: have it loaded before the network goes
+    await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: 'Hotlines' }).click();
+    await expect(page.getByRole('heading', { name: 'Urlaubshotline' })).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await context.setOffline(true);
+    await demo.clearRequests();
+
+    await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: 'Rodelbahnen' }).click();
+    await expect(page.getByTestId('status-row').filter({ visible: true }).first()).toBeVisible();
+    await expect(dataTime(page)).toHaveText('Stand 07:45');
+    await page.screenshot({ path: testInfo.outputPath('offline-toboggan.png') });
+    await page.goBack();
+    await page.getByTestId('footer-menu').filter({ visible: true }).getByRole('tab', { name: /^Schneehöhen/ }).click();
+    await expect(page.getByTestId('snow-box').filter({ visible: true })).toBeVisible();
+    await expect(dataTime(page)).toHaveText(/^Stand \d\d:\d\d/);
+    await page.screenshot({ path: testInfo.outputPath('offline-snow.png') });
+    expect(await demo.requests({ host: 'widget' })).toHaveLength(0);
+    await context.setOffline(false);
+    expectNoErrors(pageErrors, BROWSER_LINES);
   });
 });

@@ -8,6 +8,7 @@ import {
   tablePlaceholder,
   type JsonTable,
 } from './contentblocks';
+import { UNREADABLE } from './unreadable';
 
 const EN_DASH = '\u2013';
 const SEP = '\u0001';
@@ -173,7 +174,7 @@ describe('reading the pages and blocks of any JSON', () => {
     fc.assert(
       fc.property(body, (b) => {
         const page = readPage(b, 'tarife-bergbahnen-', 'winter');
-        if (page !== null) {
+        if (page !== UNREADABLE) {
           expect(typeof page.title).toBe('string');
           expect(Array.isArray(page.content)).toBe(true);
         }

@@ -1,4 +1,5 @@
 import { decipherBlock, readPage, removeBadWords, splitAtTables, makeExpandFirst, type Segment } from './contentblocks';
+import { UNREADABLE } from './unreadable';
 
 const T0 = [{ a: '0' }];
 const T1 = [{ b: '1' }];
@@ -118,13 +119,13 @@ describe('readPage', () => {
   it.each([
     ['tarife-bergbahnen-', 'winter', { title: 'Winter', content: [] }],
     ['tarife-bergbahnen-', 'sommer', { title: 'Sommer', content: [{ textblock: {} }] }],
-    ['oeffnungszeiten-bergbahnen-', 'winter', null],
-    ['oeffnungszeiten-bergbahnen-', 'sommer', null],
+    ['oeffnungszeiten-bergbahnen-', 'winter', UNREADABLE],
+    ['oeffnungszeiten-bergbahnen-', 'sommer', UNREADABLE],
   ] as const)('%s%s', (word, season, expected) => {
     expect(readPage(body, word, season)).toEqual(expected);
   });
-  it.each([['not json {'], ['[1,2]'], ['{}'], ['null']])('unusable body %s gives null', (b) => {
-    expect(readPage(b, 'tarife-bergbahnen-', 'winter')).toBeNull();
+  it.each([['not json {'], ['[1,2]'], ['{}'], ['null']])('unusable body %s is unreadable', (b) => {
+    expect(readPage(b, 'tarife-bergbahnen-', 'winter')).toBe(UNREADABLE);
   });
 });
 

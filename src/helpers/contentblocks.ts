@@ -2,6 +2,7 @@
 // their placeholders, and the text cleaning of the opening-hours page.
 import type { Season } from '../settings/values';
 import { jsonTextOf } from './jsondepth';
+import { UNREADABLE, type Readout } from './unreadable';
 
 /** One JSON table: a list of row objects, column name to value. */
 export type JsonTable = Record<string, unknown>[];
@@ -49,19 +50,19 @@ export function textOf(v: unknown): string {
 
 /**
  * The page of one screen and season out of a getBergbahnenInfos response body;
- * null when the body is not an object or the member lacks a text title or a content list.
+ * UNREADABLE when the body is not an object or the member lacks a text title or a content list.
  */
-export function readPage(body: string, word: PageWord, season: Season): ContentPage | null {
+export function readPage(body: string, word: PageWord, season: Season): Readout<ContentPage> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
   } catch {
-    return null;
+    return UNREADABLE;
   }
-  if (!isObject(parsed)) return null;
+  if (!isObject(parsed)) return UNREADABLE;
   const page = parsed[word + season];
-  if (!isObject(page)) return null;
-  if (typeof page.title !== 'string' || !Array.isArray(page.content)) return null;
+  if (!isObject(page)) return UNREADABLE;
+  if (typeof page.title !== 'string' || !Array.isArray(page.content)) return UNREADABLE;
   return { title: page.title, content: page.content };
 }
 

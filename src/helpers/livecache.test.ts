@@ -2,10 +2,10 @@ import type { PersistedClient } from '@tanstack/query-persist-client-core';
 
 import { deserializeChecked, serializeBounded } from './livecache';
 
-const query = (address: string, at: number, body = 'x') =>
+const query = (address: string, at: number, body = 'x', key: string[] = ['live', address]) =>
   ({
-    queryHash: JSON.stringify(['live', 'body', address]),
-    queryKey: ['live', 'body', address],
+    queryHash: JSON.stringify(key),
+    queryKey: key,
     dehydratedAt: at,
     state: {
       data: { body, at },
@@ -26,7 +26,7 @@ const query = (address: string, at: number, body = 'x') =>
 const client = (queries: unknown[]): PersistedClient =>
   ({ timestamp: 1, buster: 'v1', clientState: { mutations: [], queries } }) as PersistedClient;
 
-const hashes = (c: PersistedClient) => c.clientState.queries.map((q) => q.queryKey[2]);
+const hashes = (c: PersistedClient) => c.clientState.queries.map((q) => q.queryKey[1]);
 
 describe('the stored live answers', () => {
   it('stay within the bound, the oldest left out first', () => {
@@ -57,6 +57,42 @@ describe('the stored live answers', () => {
       ]),
     );
     expect(hashes(deserializeChecked(text))).toEqual(['good']);
+  });
+
+  // the device's clock when the store is read
+  const NOW = Date.parse('2026-01-15T10:00:00+01:00');
+  const MIN = 60_000;
+
+  it.each([
+    ['filed under another address', { ...query('board', NOW), queryHash: JSON.stringify(['live', 'tarife']) }],
+    ['of a key that names no address', query('x', NOW, 'x', ['live'])],
+    ['of a key of another cache', query('x', NOW, 'x', ['other', 'x'])],
+    ['dated beyond the Date range', query('x', 8.64e15 + 1)],
+    ['dated before the Date range', query('x', -8.64e15 - 1)],
+    ['arrived six minutes in the future', query('x', NOW + 6 * MIN)],
+  ])('drop an entry %s when the store is read', (_, bad) => {
+    const text = JSON.stringify(client([bad, query('good', NOW - MIN)]));
+    expect(hashes(deserializeChecked(text, NOW))).toEqual(['good']);
+  });
+
+  it('keep an entry a few minutes ahead of the clock (clocks differ a little)', () => {
+    const text = JSON.stringify(client([query('x', NOW + 4 * MIN)]));
+    expect(hashes(deserializeChecked(text, NOW))).toEqual(['x']);
+  });
+
+  it('file the entries of the earlier per-reader layout under their address, the newest kept', () => {
+    const text = JSON.stringify(
+      client([
+        query('live', NOW - 9 * MIN, 'status', ['live', 'live-winter-anlagen', 'live']),
+        query('live', NOW - 2 * MIN, 'toboggan', ['live', 'live-winter-rodelbahnen', 'live']),
+        query('board', NOW - 5 * MIN, 'board', ['live', 'board', 'board']),
+      ]),
+    );
+    const queries = deserializeChecked(text, NOW).clientState.queries;
+    expect(queries.map((q) => [q.queryHash, (q.state.data as { body: string }).body])).toEqual([
+      [JSON.stringify(['live', 'live']), 'toboggan'],
+      [JSON.stringify(['live', 'board']), 'board'],
+    ]);
   });
 
   it.each([

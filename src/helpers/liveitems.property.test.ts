@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isOpen, liftKind, readLiveLists, slopeGrade, textMember } from './liveitems';
+import { UNREADABLE } from './unreadable';
 
 const KEYS = ['lifte', 'pisten', 'rodelbahnen', 'loipen'] as const;
 const item = fc.oneof(
@@ -42,10 +43,11 @@ describe('reading the live lists of any answer', () => {
           typeof src === 'object' && src !== null && !Array.isArray(src) && KEYS.every((k) => Array.isArray(src[k]));
         if (!complete) {
           // nothing read: the screen keeps what it had rather than show empty lists
-          expect(lists).toBeUndefined();
+          expect(lists).toBe(UNREADABLE);
           return;
         }
-        expect(Object.keys(lists!).sort()).toEqual([...KEYS].sort());
+        if (lists === UNREADABLE) throw new Error('a complete answer read as unreadable');
+        expect(Object.keys(lists).sort()).toEqual([...KEYS].sort());
         for (const k of KEYS) {
           const raw = src[k] as unknown[];
           expect(lists![k]).toHaveLength(raw.length);

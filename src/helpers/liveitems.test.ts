@@ -1,4 +1,5 @@
 import { isOpen, liftKind, readLiveLists, slopeGrade, textMember } from './liveitems';
+import { UNREADABLE } from './unreadable';
 
 describe('item rules', () => {
   it.each([
@@ -75,6 +76,6 @@ describe('readLiveLists', () => {
     ['one list missing', body({ winter: { anlagen: [] } })],
     ['one list of the wrong type', body({ winter: { anlagen: [], pisten: 'keine' } })],
   ])('yields nothing for %s, so the screen keeps what it had', (_, text) => {
-    expect(readLiveLists(text, 'winter', keys)).toBeUndefined();
+    expect(readLiveLists(text, 'winter', keys)).toBe(UNREADABLE);
   });
 });

@@ -1,4 +1,5 @@
 // Rules for the facility lists of the live widget service's getLiveDaten answer.
+import { UNREADABLE, type Readout } from './unreadable';
 
 export type LiveSeason = 'winter' | 'sommer';
 export type LiftKind = 'gondola' | 'chairlift' | 'draglift';
@@ -47,20 +48,20 @@ export function parseJsonObject(body: string): Record<string, unknown> | undefin
  * The lists `keys` under `season`, in the service's order. All or nothing: when the body is not
  * a JSON object or any list is missing or not a list, undefined, so the screen keeps what it had
  * instead of showing empty tables as if nothing were open. Items that are not objects count as
- * items without members.
+ * items without members. UNREADABLE for such a body.
  */
 export function readLiveLists<K extends string>(
   body: string,
   season: LiveSeason,
   keys: readonly K[],
-): Record<K, LiveItem[]> | undefined {
+): Readout<Record<K, LiveItem[]>> {
   const root = parseJsonObject(body);
   const seasonObj = root?.[season];
-  if (!isObject(seasonObj)) return undefined;
+  if (!isObject(seasonObj)) return UNREADABLE;
   const out = {} as Record<K, LiveItem[]>;
   for (const k of keys) {
     const list = seasonObj[k];
-    if (!Array.isArray(list)) return undefined;
+    if (!Array.isArray(list)) return UNREADABLE;
     out[k] = list.map((it: unknown) => (isObject(it) ? it : {}));
   }
   return out;

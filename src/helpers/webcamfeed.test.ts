@@ -1,5 +1,6 @@
 import { FakeHttp } from '../platform/testing';
 import { feedsOf, setVideo, startTags, videoAddressOf, webcamFeed, type WebcamTable } from './webcamfeed';
+import { UNREADABLE } from './unreadable';
 
 describe('videoAddressOf', () => {
   it.each<[string, string, string | null]>([
@@ -101,7 +102,9 @@ describe('reading the feeds of the xml entries', () => {
       { index: 2, url: 'https://feed/b' },
     ]);
     const http = new FakeHttp().on('https://feed/a', xmlBody('<r><pci t="25" v="http://cdn/a.mp4"/></r>'));
-    setVideo(t, 1, (await readFeed(http, 'https://feed/a'))!);
+    const video = await readFeed(http, 'https://feed/a');
+    if (video === UNREADABLE) throw new Error('the feed names a video');
+    setVideo(t, 1, video);
     expect(t.urls).toEqual(['https://portal/?id=1', 'https://cdn/a.mp4', 'https://feed/b', '', 'https://portal/v.mp4']);
     expect(t.types).toEqual(['website', 'video', 'xml', 'xml', 'video']);
   });
@@ -114,8 +117,8 @@ describe('reading the feeds of the xml entries', () => {
     ['malformed UTF-8 declared as UTF-8', xmlBytes(latin1('<?xml version="1.0" encoding="UTF-8"?><r t="\u00fc"><pci t="25" v="http://cdn/a.mp4"/></r>'))],
   ])('reads no video on %s', async (_label, answer) => {
     const http = new FakeHttp().on('https://feed/a', answer);
-    // unreadable (throws) or naming no video: either way nothing to play
-    expect(await readFeed(http, 'https://feed/a').catch(() => undefined)).toBeUndefined();
+    // text that is not UTF-8 throws before the reader; markup without a video is unreadable
+    expect(await readFeed(http, 'https://feed/a').catch(() => UNREADABLE)).toBe(UNREADABLE);
   });
 
   it.each([

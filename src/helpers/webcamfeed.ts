@@ -1,6 +1,7 @@
 import { config } from '../config';
 import type { HttpResponse } from '../platform/http.types';
 import { charsetOf } from '../platform/httpdecode';
+import { UNREADABLE, type Readout } from './unreadable';
 
 // Reads the video address out of a webcam feed. The feed is read as a stream of tags
 // without checking nesting (the provider's documents are not always well nested), but a
@@ -134,8 +135,14 @@ export interface WebcamTable {
 export const webcamFeed = {
   decoding: { fatal: true },
   text: utf8Body,
-  /** undefined when the feed names no video; throws on broken markup */
-  read: (body: string): string | undefined => videoAddressOf(body, { localHttp: config.demoBuild }) ?? undefined,
+  /** UNREADABLE when the feed names no video or its markup is broken */
+  read: (body: string): Readout<string> => {
+    try {
+      return videoAddressOf(body, { localHttp: config.demoBuild }) ?? UNREADABLE;
+    } catch {
+      return UNREADABLE;
+    }
+  },
 } as const;
 
 /** The "xml" entries and the feed each names (an entry without an address has none). */

@@ -1,10 +1,12 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { Component, Fragment, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../settings/theme';
 import { useAnalytics, useLanguage, useMainRouter } from './components/appcontext';
 import { ScreenFrame } from './components/frame';
+import { ShownLiveContext, dropLive } from './components/livedata';
 
 function errorText(error: unknown): string {
   return error == null ? 'null' : error instanceof Error ? error.message : String(error);
@@ -50,11 +52,28 @@ export function ErrorScreen({ error, failed = false }: { error?: unknown; failed
 
 interface BoundaryProps {
   children: ReactNode;
+  /** forgets a fetched answer the screen was drawing */
+  drop: (address: string) => Promise<void>;
 }
 
-/** One per screen: a screen that throws while rendering shows the error screen; the app goes on. */
-export class ScreenErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
-  state = { error: null as unknown, failed: false };
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+  attempt: number;
+}
+
+/**
+ * A screen that throws while rendering shows the error screen; the app goes on. The fetched
+ * answers it was drawing are forgotten (they would break it again at every start), and the
+ * screen is built once more, so that it asks for them afresh; if it breaks again, the error
+ * screen stays.
+ */
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, failed: false, attempt: 0 };
+  private drawn = new Set<string>();
+  private readonly draws = (address: string) => {
+    this.drawn.add(address);
+  };
 
   static getDerivedStateFromError(error: unknown) {
     return { error, failed: true };
@@ -62,11 +81,27 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, { error: unkno
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.log(`screen failed: ${errorText(error)}${info.componentStack ?? ''}`);
+    const drawn = [...this.drawn];
+    this.drawn = new Set();
+    if (drawn.length === 0) return;
+    const dropped = Promise.all(drawn.map((a) => this.props.drop(a)));
+    if (this.state.attempt === 0) void dropped.then(() => this.setState({ failed: false, attempt: 1 }));
   }
 
   render() {
-    return this.state.failed ? <ErrorScreen error={this.state.error} failed /> : this.props.children;
+    if (this.state.failed) return <ErrorScreen error={this.state.error} failed />;
+    return (
+      <ShownLiveContext.Provider value={this.draws}>
+        <Fragment key={this.state.attempt}>{this.props.children}</Fragment>
+      </ShownLiveContext.Provider>
+    );
   }
+}
+
+/** One per screen: see Boundary. */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  return <Boundary drop={(address) => dropLive(client, address)}>{children}</Boundary>;
 }
 
 /** Stand-in for a screen whose component is not built yet. */

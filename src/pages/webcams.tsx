@@ -24,7 +24,7 @@ const UNAVAILABLE = { de: 'Video nicht verfügbar', en: 'Video not available' } 
 
 // The feeds' last good answers are remembered, so a dead spot still finds the video address;
 // a failed feed is asked again while the page is on top.
-const FEED = { kind: 'webcam-feed', decoding: webcamFeed.decoding, text: webcamFeed.text };
+const FEED = { decoding: webcamFeed.decoding, text: webcamFeed.text };
 
 /** Reads one entry's feed on the shared fetch cycle and hands on the video address it names. */
 function EntryFeed(props: { index: number; url: string; onVideo: (index: number, video: string) => void }) {

@@ -10,9 +10,10 @@ export interface HttpResponse {
 }
 
 /**
- * GET only; no time-out and no retry. Rejects on a network failure, and on malformed UTF-8 when
- * the decoding is `fatal`.
+ * GET only; no retry. Rejects on a network failure, after REQUEST_TIMEOUT_MS (httptimeout.ts; the request is
+ * aborted, so no late answer arrives), when `signal` aborts, and on malformed UTF-8 when the
+ * decoding is `fatal`.
  */
 export interface Http {
-  get(url: string, headers?: Record<string, string>, decoding?: Decoding): Promise<HttpResponse>;
+  get(url: string, headers?: Record<string, string>, decoding?: Decoding, signal?: AbortSignal): Promise<HttpResponse>;
 }

@@ -15,7 +15,6 @@ import { useJsonFeed } from '../components/usejsonfeed';
 import { useNoWebBack, useOpenWeb } from '../components/useopenweb';
 import type { ScreenProps } from '../screenprops';
 
-const PAGE = { kind: 'tarife' };
 
 /** Tariffs: the season's page from the widget service, in winter with the link-button strip. */
 export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
@@ -26,11 +25,9 @@ export function NewTarife({ settings }: ScreenProps<'NewTarife'>) {
   const season = settings.getSeason();
 
   const address = translator.translate(widgetAddress('getBergbahnenInfos'));
-  // null: answered, but without a usable page for the season
-  const page = useFetchOnShow<ContentPage | null>(
+  const page = useFetchOnShow<ContentPage>(
     address,
     (body) => readPage(body, 'tarife-bergbahnen-', settings.getSeason()),
-    PAGE,
   );
   const buttons = useJsonFeed(translator.translate(feeds.tariffButtons));
   const tarife = page.loaded ? page.data : null;

@@ -12,7 +12,6 @@ import { useFetchOnShow } from '../components/usefetchonshow';
 import { useNoWebBack, useOpenWeb } from '../components/useopenweb';
 import type { ScreenProps } from '../screenprops';
 
-const PAGE = { kind: 'oeffnungszeiten' };
 
 /** Opening hours: the season's page from the widget service, its texts cleaned. */
 export function Oeffnungszeiten({ settings }: ScreenProps<'Oeffnungszeiten'>) {
@@ -22,10 +21,9 @@ export function Oeffnungszeiten({ settings }: ScreenProps<'Oeffnungszeiten'>) {
   const openFlag = useExpandFirst();
 
   const address = translator.translate(widgetAddress('getBergbahnenInfos'));
-  const page = useFetchOnShow<ContentPage | null>(
+  const page = useFetchOnShow<ContentPage>(
     address,
     (body) => readPage(body, 'oeffnungszeiten-bergbahnen-', settings.getSeason()),
-    PAGE,
   );
   const oeffnungszeiten = page.loaded ? page.data : null;
 

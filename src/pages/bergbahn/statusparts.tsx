@@ -35,8 +35,10 @@ export function useLiveLists<K extends string>(season: LiveSeason, keys: readonl
   const lang = useLanguage();
   const address = lang.translate(widgetAddress('getLiveDaten'));
   const read = useCallback((body: string) => readLiveLists(body, season, keys), [season, keys]);
-  return useFetchOnShow(address, read, { kind: `live-${season}-${keys.join(',')}`, stamp: liveStamp });
+  return useFetchOnShow(address, read, LIVE);
 }
+
+const LIVE = { stamp: liveStamp };
 
 /** The widget names the time of its lists in `stand`. */
 export function liveStamp(body: string, arrived: Date): Date | undefined {

@@ -16,7 +16,7 @@ export const EVENTS_PERIOD_MS = 5000;
 export const EVENTS_FADE_MS = 200;
 
 // The feed carries both languages: one list, once per run, shown from the remembered answer at once.
-const EVENTS = { ...CONTENT_FEED, kind: 'events', once: true, beneath: true };
+const EVENTS = { ...CONTENT_FEED, once: true, beneath: true };
 
 /** Upcoming events, one at a time. */
 export function JsonFeratelTicker() {

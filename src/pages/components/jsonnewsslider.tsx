@@ -18,7 +18,7 @@ export const NEWS_PERIOD_MS = 8000;
 export const NEWS_FADE_MS = 200;
 
 // Each language's list once per run; a remembered list is shown while the first request runs.
-const NEWS = { ...CONTENT_FEED, kind: 'news', once: true, beneath: true };
+const NEWS = { ...CONTENT_FEED, once: true, beneath: true };
 
 /** The region's news, one article at a time. */
 export function NewsSlider() {

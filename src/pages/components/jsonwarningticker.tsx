@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { warningText } from '../../helpers/feedtexts';
+import { UNREADABLE, type Readout } from '../../helpers/unreadable';
 import { colors } from '../../settings/theme';
 import { useLanguage } from './appcontext';
 import { useFetchOnShow } from './usefetchonshow';
@@ -12,13 +13,13 @@ export const MARQUEE_SPEED = 40; // px per second
 export const MARQUEE_PAUSE_MS = 1000;
 const STRIP_HEIGHT = 40;
 
-// The strip's text, or undefined when the body is not a list.
-function readWarnings(body: string): string | undefined {
+// The strip's text, or UNREADABLE when the body is not a list.
+function readWarnings(body: string): Readout<string> {
   const items = readFeedItems(body);
-  return items && warningText(items);
+  return items === UNREADABLE ? items : warningText(items);
 }
 
-const WARNINGS = { ...CONTENT_FEED, kind: 'warnings', beneath: true };
+const WARNINGS = { ...CONTENT_FEED, beneath: true };
 
 /** The disruption strip over the top of Home; fetched again only when the translated address changes. */
 export function JsonWarningTicker({ feedAddress }: { feedAddress: string }) {

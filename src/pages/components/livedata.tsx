@@ -6,9 +6,9 @@
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 
-import { LIVE_CACHE_KEY, deserializeChecked, isLiveEntry, serializeBounded } from '../../helpers/livecache';
+import { LIVE_CACHE_KEY, deserializeChecked, isLiveEntry, liveKey, serializeBounded } from '../../helpers/livecache';
 import type { PlatformServices } from '../../platform/services';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -47,6 +47,66 @@ export function createLiveClient(): QueryClient {
   return client;
 }
 
+/**
+ * The screens mounted on each address and whether each is on top. Two screens may read one
+ * address (the status opened twice, weather beneath snow): its retries go on while any of them
+ * is on top, and only the last one covered stops them.
+ */
+export class Watchers {
+  private readonly byAddress = new Map<string, Map<symbol, boolean>>();
+  private readonly fetching = new Map<string, number>();
+
+  set(address: string, screen: symbol, onTop: boolean): void {
+    let m = this.byAddress.get(address);
+    if (!m) this.byAddress.set(address, (m = new Map()));
+    m.set(screen, onTop);
+  }
+
+  remove(address: string, screen: symbol): void {
+    const m = this.byAddress.get(address);
+    m?.delete(screen);
+    if (m?.size === 0) this.byAddress.delete(address);
+  }
+
+  /** Whether a screen on the address other than `except` is on top. */
+  onTop(address: string, except?: symbol): boolean {
+    for (const [s, top] of this.byAddress.get(address) ?? []) if (top && s !== except) return true;
+    return false;
+  }
+
+  /** Counts a request on its way (not a retry waiting for its pause). */
+  started(address: string): () => void {
+    this.fetching.set(address, (this.fetching.get(address) ?? 0) + 1);
+    return () => this.fetching.set(address, (this.fetching.get(address) ?? 1) - 1);
+  }
+
+  inFlight(address: string): boolean {
+    return (this.fetching.get(address) ?? 0) > 0;
+  }
+}
+
+const watchers = new WeakMap<QueryClient, Watchers>();
+export function watchersOf(client: QueryClient): Watchers {
+  let w = watchers.get(client);
+  if (!w) watchers.set(client, (w = new Watchers()));
+  return w;
+}
+
+/**
+ * Forgets the address's answer, in memory and on the device (the persister writes the cache
+ * without it): an answer that broke a screen must not be drawn again. Sends nothing.
+ */
+export function dropLive(client: QueryClient, address: string): Promise<void> {
+  console.debug('live cache: dropping an answer that broke its screen');
+  return client.resetQueries({ queryKey: liveKey(address), exact: true });
+}
+
+/**
+ * Given by each screen's error boundary: the fetch hooks inside tell it, as they render, the
+ * addresses whose data they draw, so that the boundary can drop them when the screen breaks.
+ */
+export const ShownLiveContext = createContext<((address: string) => void) | null>(null);
+
 // One client per run of the app: the services are made once per run.
 const clients = new WeakMap<PlatformServices, QueryClient>();
 function clientFor(services: PlatformServices): QueryClient {
@@ -81,7 +141,7 @@ function createPersister(services: PlatformServices) {
     // at most about three writes a second: each is the whole (bounded) store
     throttleTime: 300,
     serialize: (c) => serializeBounded(c),
-    deserialize: deserializeChecked,
+    deserialize: (text) => deserializeChecked(text, services.clock.now().getTime()),
   });
   return {
     ...base,

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { snowReportTime } from '../../helpers/datatime';
 import { withUnit } from '../../helpers/displaytext';
 import { parseJsonObject } from '../../helpers/liveitems';
+import { UNREADABLE } from '../../helpers/unreadable';
 import { emptyWeather, getDescription, readWeather, weatherDays, type WeatherValues } from '../../helpers/weather';
 import { widgetAddress } from '../../helpers/widgetservice';
 import type { ProjectSettings } from '../../settings/values';
@@ -30,11 +31,11 @@ export function SnowAndWeatherNow({ settings }: { settings: ProjectSettings }) {
   const read = useCallback(
     (body: string, previous: WeatherValues | undefined) => {
       const root = parseJsonObject(body);
-      return root ? readWeather(root, previous ?? emptyWeather, days) : undefined;
+      return root ? readWeather(root, previous ?? emptyWeather, days) : UNREADABLE;
     },
     [days],
   );
-  const { data, at, refresh } = useFetchOnShow(lang.translate(widgetAddress('getWetter')), read, { kind: 'weather' });
+  const { data, at, refresh } = useFetchOnShow(lang.translate(widgetAddress('getWetter')), read);
   const v = data ?? emptyWeather;
   const arrived = v.tal !== '';
   // the snow report's own time stands for the whole answer; else when it arrived

@@ -1,17 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cloneElement } from 'react';
+import { cloneElement, type Context, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LIVE_CACHE_KEY } from '../../helpers/livecache';
+import { LIVE_CACHE_KEY, rememberedBodies, rememberedStore } from '../../testing/livestore';
+import { UNREADABLE } from '../../helpers/unreadable';
 import { MainApp } from '../../main';
 import { createAppHarness, renderWithApp } from '../../testing/renderwithapp';
 import { useLanguage } from './appcontext';
+import { ScreenErrorBoundary } from '../error';
 import { FirstFrameContext } from './firstframe';
 import { retryDelay } from './livedata';
 import { useFetchOnShow } from './usefetchonshow';
 
 let mockFocused = true;
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+// a screen's own focus where a test gives one (two screens on the stack), else mockFocused
+jest.mock('expo-router', () => {
+  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
+  const Focus = createContext<boolean | undefined>(undefined);
+  return { Focus, useIsFocused: () => useContext(Focus) ?? mockFocused };
+});
+const Focus = (jest.requireMock('expo-router') as { Focus: Context<boolean | undefined> }).Focus;
 
 const DE = 'http://svc.test/data';
 const EN = 'http://svc.test/data&lang=en';
@@ -21,7 +29,7 @@ const readN = (body: string) => {
   const v: unknown = JSON.parse(body);
   return typeof v === 'object' && v !== null && typeof (v as { n?: unknown }).n === 'number'
     ? (v as { n: number }).n
-    : undefined;
+    : UNREADABLE;
 };
 
 function Probe() {
@@ -219,33 +227,7 @@ describe('useFetchOnShow', () => {
 });
 
 describe('useFetchOnShow with remembered answers', () => {
-  const remembered = (entries: { address: string; body: string; at: Date }[]) =>
-    JSON.stringify({
-      timestamp: Date.now(),
-      buster: 'v1',
-      clientState: {
-        mutations: [],
-        queries: entries.map((e) => ({
-          queryKey: ['live', 'body', e.address],
-          queryHash: JSON.stringify(['live', 'body', e.address]),
-          dehydratedAt: e.at.getTime(),
-          state: {
-            data: { body: e.body, at: e.at.getTime() },
-            dataUpdatedAt: e.at.getTime(),
-            dataUpdateCount: 1,
-            error: null,
-            errorUpdatedAt: 0,
-            errorUpdateCount: 0,
-            fetchFailureCount: 0,
-            fetchFailureReason: null,
-            fetchMeta: null,
-            isInvalidated: false,
-            status: 'success',
-            fetchStatus: 'idle',
-          },
-        })),
-      },
-    });
+  const remembered = rememberedStore;
 
   function TimedProbe() {
     const { data, loaded, at } = useFetchOnShow(DE, readN);
@@ -295,6 +277,7 @@ describe('useFetchOnShow with remembered answers', () => {
     expect(state()).toBe('waiting -');
     expect(h.services.http.count(DE)).toBe(1);
     expect(h.services.backend.raw).toEqual(prefsBefore);
+    await act(async () => h.services.http.release());
   });
 
   it('writes the good answer under its own key, never into the preferences', async () => {
@@ -391,5 +374,202 @@ describe('useFetchOnShow offline', () => {
     await settle();
     expect(state()).toBe('loaded 11');
     expect(r.services.http.count(DE)).toBe(2);
+  });
+});
+
+describe('useFetchOnShow with two screens on one address', () => {
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Screen({ name }: { name: string }) {
+    const { data } = useFetchOnShow(DE, readN);
+    return <Text testID={name}>{data === undefined ? '-' : String(data)}</Text>;
+  }
+  // the same screen opened twice: the lower one covered, the upper one on top
+  const stack = (upper: boolean) => (
+    <>
+      <Focus.Provider value={!upper}>
+        <Screen name="lower" />
+      </Focus.Provider>
+      {upper && (
+        <Focus.Provider value>
+          <Screen name="upper" />
+        </Focus.Provider>
+      )}
+    </>
+  );
+  const shown = (name: string) => screen.getByTestId(name).props.children as string;
+
+  async function twins() {
+    const h = await createAppHarness();
+    h.services.http.on(DE, new Error('offline'));
+    const r = await renderWithApp(stack(true), { harness: h });
+    const show = (upper: boolean) => r.rerender(<MainApp core={h.core} router={h.router}>{stack(upper)}</MainApp>);
+    await advance(50);
+    return { h, show };
+  }
+
+  it('share one request, and the covered one does not stop the retries of the one on top', async () => {
+    const { h } = await twins();
+    expect(h.services.http.count(DE)).toBe(1);
+    await advance(2100);
+    expect(h.services.http.count(DE)).toBe(2);
+    await advance(4100);
+    expect(h.services.http.count(DE)).toBe(3);
+    h.services.http.json(DE, { n: 5 });
+    await advance(8100);
+    expect(h.services.http.count(DE)).toBe(4);
+    expect([shown('lower'), shown('upper')]).toEqual(['5', '5']);
+  });
+
+  it('leaving the upper one hands the retries to the lower one, now on top', async () => {
+    const { h, show } = await twins();
+    await advance(2100);
+    expect(h.services.http.count(DE)).toBe(2);
+    await show(false);
+    await advance(4100);
+    expect(h.services.http.count(DE)).toBe(3);
+    h.services.http.json(DE, { n: 6 });
+    await advance(8100);
+    expect(shown('lower')).toBe('6');
+  });
+
+  it('the lower one shown again after the upper one got the answer sends nothing more', async () => {
+    const h = await createAppHarness();
+    h.services.http.on(DE, new Error('offline'));
+    // the lower one alone, on top (the same tree as stack(), without the upper one)
+    const r = await renderWithApp(
+      <>
+        <Focus.Provider value>
+          <Screen name="lower" />
+        </Focus.Provider>
+        {false}
+      </>,
+      { harness: h },
+    );
+    await advance(50);
+    expect(h.services.http.count(DE)).toBe(1);
+    // the same screen opened over it while the service is down
+    await r.rerender(<MainApp core={h.core} router={h.router}>{stack(true)}</MainApp>);
+    await advance(50);
+    h.services.http.json(DE, { n: 8 });
+    await advance(2100);
+    expect(shown('upper')).toBe('8');
+    const asked = h.services.http.count(DE);
+    await r.rerender(<MainApp core={h.core} router={h.router}>{stack(false)}</MainApp>);
+    await advance(10_000);
+    expect(shown('lower')).toBe('8');
+    expect(h.services.http.count(DE)).toBe(asked);
+  });
+
+  it('with both covered the retries stop, and one shown again asks once', async () => {
+    const h = await createAppHarness();
+    h.services.http.on(DE, new Error('offline'));
+    const covered = (top: boolean) => (
+      <MainApp core={h.core} router={h.router}>
+        <Focus.Provider value={false}>
+          <Screen name="lower" />
+        </Focus.Provider>
+        <Focus.Provider value={top}>
+          <Screen name="upper" />
+        </Focus.Provider>
+      </MainApp>
+    );
+    const r = await renderWithApp(<></>, { harness: h });
+    await r.rerender(covered(true));
+    await advance(50);
+    await r.rerender(covered(false));
+    await advance(10_000);
+    expect(h.services.http.count(DE)).toBe(1);
+    h.services.http.json(DE, { n: 7 });
+    await r.rerender(covered(true));
+    await advance(50);
+    expect(h.services.http.count(DE)).toBe(2);
+    expect(shown('upper')).toBe('7');
+  });
+});
+
+describe('useFetchOnShow and remembered answers that would break a screen', () => {
+  const morning = new Date('2026-01-15T07:45:00+01:00');
+  // a reader that fails on {"boom": …} instead of saying it cannot read it
+  const readOrThrow = (body: string) => {
+    if (body.includes('boom')) throw new RangeError('Maximum call stack size exceeded');
+    return readN(body);
+  };
+  function Throwing() {
+    const { data } = useFetchOnShow(DE, readOrThrow);
+    return <Text testID="state">{data === undefined ? 'waiting' : `shows ${data}`}</Text>;
+  }
+  // draws the data; {"n": 13} breaks the drawing
+  function Fragile() {
+    const { data } = useFetchOnShow(DE, readN);
+    if (data === 13) throw new RangeError('Maximum call stack size exceeded');
+    return <Text testID="state">{data === undefined ? 'waiting' : `shows ${data}`}</Text>;
+  }
+
+  async function start(body: string, ui: ReactElement, answer: Error | { n: number }) {
+    const h = await createAppHarness({ now: new Date('2026-01-15T10:00:00+01:00') });
+    h.services.liveStore.raw.set(LIVE_CACHE_KEY, rememberedStore([{ address: DE, body, at: morning }]));
+    if (answer instanceof Error) h.services.http.on(DE, answer);
+    else h.services.http.json(DE, answer);
+    await renderWithApp(ui, { harness: h });
+    await settle();
+    return h;
+  }
+  const stored = (h: Harness) => rememberedBodies(h.services.liveStore.raw.get(LIVE_CACHE_KEY))[DE];
+
+  it('an answer its reader throws on is forgotten at once, also while the service is down', async () => {
+    const h = await start('{"boom":1}', <Throwing />, new Error('offline'));
+    expect(state()).toBe('waiting');
+    await waitFor(() => expect(stored(h)).toBeUndefined());
+  });
+
+  it('an answer its reader throws on is asked for again and the fresh one shows', async () => {
+    const h = await start('{"boom":1}', <Throwing />, { n: 3 });
+    await waitFor(() => expect(state()).toBe('shows 3'));
+    expect(h.services.http.count(DE)).toBe(1);
+    await waitFor(() => expect(stored(h)).toBe('{"n":3}'));
+  });
+
+  it('an answer that breaks the screen is forgotten, and the screen built again shows the fresh one', async () => {
+    const quiet = [jest.spyOn(console, 'log'), jest.spyOn(console, 'error')].map((s) => s.mockImplementation(() => undefined));
+    const h = await start('{"n":13}', <ScreenErrorBoundary><Fragile /></ScreenErrorBoundary>, { n: 4 });
+    await waitFor(() => expect(state()).toBe('shows 4'));
+    expect(screen.queryByTestId('error-text')).toBeNull();
+    await waitFor(() => expect(stored(h)).toBe('{"n":4}'));
+    quiet.forEach((s) => s.mockRestore());
+  });
+
+  it('when the fresh answer breaks the screen too, the error screen stays and nothing of it is kept', async () => {
+    const quiet = [jest.spyOn(console, 'log'), jest.spyOn(console, 'error')].map((s) => s.mockImplementation(() => undefined));
+    const h = await start('{"n":13}', <ScreenErrorBoundary><Fragile /></ScreenErrorBoundary>, { n: 13 });
+    await waitFor(() => expect(screen.getByTestId('error-text')).toBeTruthy());
+    await waitFor(() => expect(stored(h)).toBeUndefined());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+    expect(h.services.http.count(DE)).toBe(1);
+    quiet.forEach((s) => s.mockRestore());
+  });
+
+  it.each([
+    ['dated ten minutes ahead', [{ address: DE, body: '{"n":1}', at: new Date('2026-01-15T10:10:00+01:00') }], {}],
+    ['dated beyond what a date can hold', [{ address: DE, body: '{"n":1}', at: new Date(0) }], { at: 8.64e15 + 1 }],
+    ['filed under this address but made for another', [{ address: 'http://svc.test/other', body: '{"n":1}', at: morning }], { hash: DE }],
+  ] as const)('an entry %s is not shown; the fresh answer is', async (_, entries, bend) => {
+    const h = await createAppHarness({ now: new Date('2026-01-15T10:00:00+01:00') });
+    type Stored = { queryHash: string; state: { dataUpdatedAt: number; data: { at: number } } };
+    const text = JSON.parse(rememberedStore([...entries])) as { clientState: { queries: Stored[] } };
+    const q = text.clientState.queries[0];
+    if ('at' in bend) q.state.data.at = q.state.dataUpdatedAt = bend.at;
+    if ('hash' in bend) q.queryHash = JSON.stringify(['live', bend.hash]);
+    h.services.liveStore.raw.set(LIVE_CACHE_KEY, JSON.stringify(text));
+    h.services.http.hold();
+    h.services.http.json(DE, { n: 2 });
+    await renderWithApp(<Probe />, { harness: h });
+    await settle();
+    expect(state()).toBe('waiting -');
+    await act(async () => h.services.http.release());
+    await settle();
+    expect(state()).toBe('loaded 2');
   });
 });

@@ -6,10 +6,10 @@
  *
  * - `address`: the request address, already passed through the translator by the caller
  *   (so a language change gives a new address). The caller re-renders on a language change.
- * - `read(body, previous)`: turns the response body into the screen's data. Return `undefined`
- *   when the body cannot be read. `previous` lets a reader keep values it could not read this time.
- * - `options.kind`: names the reader, so screens reading the same address differently keep
- *   their answers apart; `options.headers`, `options.decoding` (as for the http service),
+ * - `read(body, previous)`: turns the response body into the screen's data, or UNREADABLE when
+ *   the body cannot be read (helpers/unreadable.ts: a reader has no other kind of "nothing").
+ *   `previous` lets a reader keep values it could not read this time.
+ * - `options.headers`, `options.decoding` (as for the http service),
  *   `options.okOnly` (only status 200 is read), `options.text(response)`: the text to read and
  *   remember (throws when the answer is not usable); `options.stamp(body)`: the time the data
  *   itself names, if any.
@@ -19,15 +19,19 @@
  * Never on re-renders, on opening the drawer or on returning from a page that covered it.
  * The request starts in an effect, never during render, and after the routed screen's first
  * frame (useFirstFrameShown), so the tap is answered first; one request per address at a time,
- * except that a pull replaces a request on its way.
+ * also for two screens on one address, except that a pull replaces a request on its way.
  *
- * Failures: a failed or unreadable answer is logged (without its address, which may carry a
- * token), keeps the last data and is asked again while the screen is on top, after 2, 4, 8,
- * 16, 30 s and then every 60 s, at once when the device comes back online. Covering or
- * leaving the screen stops the retries; showing it again resumes them.
+ * Failures: a failed, timed-out (http service) or unreadable answer is logged (without its
+ * address, which may carry a token), keeps the last data, is never remembered and is asked
+ * again while a screen on the address is on top, after 2, 4, 8, 16, 30 s and then every 60 s,
+ * at once when the device comes back online. When the last screen on the address is covered
+ * or left the retries stop; showing it again resumes them.
  *
- * The last good answer per address and reader is remembered on the device with its time and
- * shown at once on a first show while the request runs.
+ * One answer per address (its body and time) is remembered, in memory and on the device; each
+ * screen reads it with its own reader, so a screen shows what another screen on the address
+ * fetched (offline too) with its time, at once on a first show while the request runs. An
+ * answer that cannot be read this way is passed over; one whose reader throws is dropped and
+ * asked for again, as is one that breaks the screen (its error boundary, pages/error.tsx).
  *
  * Returns:
  * - `data`: the last data read successfully (remembered or fresh); kept when a request fails,
@@ -42,13 +46,16 @@
  */
 import { keepPreviousData, onlineManager, useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { LiveEntry } from '../../helpers/livecache';
+import { liveKey, type LiveEntry } from '../../helpers/livecache';
+import { UNREADABLE, type BodyReader, type Readable, type Readout } from '../../helpers/unreadable';
 import type { Decoding, HttpResponse } from '../../platform/http.types';
 import { useServices } from './appcontext';
 import { useFirstFrameShown } from './firstframe';
-import { runStart } from './livedata';
+import { ShownLiveContext, dropLive, runStart, watchersOf } from './livedata';
+
+export type { BodyReader } from '../../helpers/unreadable';
 
 export interface FetchOnShow<T> {
   data: T | undefined;
@@ -59,10 +66,7 @@ export interface FetchOnShow<T> {
   refreshing: false;
 }
 
-export type BodyReader<T> = (body: string, previous: T | undefined) => T | undefined;
-
 export interface FetchOptions {
-  kind?: string;
   headers?: Record<string, string>;
   decoding?: Decoding;
   okOnly?: boolean;
@@ -75,50 +79,63 @@ export interface FetchOptions {
   beneath?: boolean;
 }
 
-class Unreadable extends Error {}
+class UnreadableAnswer extends Error {}
 
 interface Shown<T> {
   value: T | undefined;
   at: Date | undefined;
+  /** the reader threw on this answer: it is dropped and asked for again */
+  broken?: boolean;
 }
 
-function safeRead<T>(read: BodyReader<T>, body: string, previous: T | undefined): T | undefined {
+const THREW = Symbol('threw');
+
+function readSafely<T extends Readable>(read: BodyReader<T>, body: string, previous: T | undefined): Readout<T> | typeof THREW {
   try {
     return read(body, previous);
   } catch (e) {
-    console.debug(`useFetchOnShow: answer not readable: ${String(e)}`);
-    return undefined;
+    console.debug(`useFetchOnShow: reader failed: ${String(e)}`);
+    return THREW;
   }
 }
 
-export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options: FetchOptions = {}): FetchOnShow<T> {
+export function useFetchOnShow<T extends Readable>(
+  address: string,
+  read: BodyReader<T>,
+  options: FetchOptions = {},
+): FetchOnShow<T> {
   const { http, clock } = useServices();
   const client = useQueryClient();
+  const watchers = watchersOf(client);
   const restoring = useIsRestoring();
   const focused = useIsFocused();
   // The tap is answered by the screen's first frame; its requests go out right after it.
   const drawn = useFirstFrameShown();
-  const kind = options.kind ?? 'body';
-  const queryKey = useMemo(() => ['live', kind, address], [kind, address]);
+  const queryKey = useMemo(() => liveKey(address), [address]);
+  const [screenId] = useState(() => Symbol('screen'));
 
   const readRef = useRef(read);
   const optionsRef = useRef(options);
-  const previous = useRef<T | undefined>(undefined);
-  const focusedRef = useRef(focused);
-  const inFlight = useRef(0);
+  // what this screen last showed: kept when an answer cannot be read
+  const last = useRef<Shown<T>>({ value: undefined, at: undefined });
   useEffect(() => {
     readRef.current = read;
     optionsRef.current = options;
-    focusedRef.current = focused;
   });
+
+  useEffect(() => {
+    watchers.set(address, screenId, focused);
+    return () => watchers.remove(address, screenId);
+  }, [watchers, address, screenId, focused]);
 
   // A pull shows the loading animation until its answer or its first failure.
   const [pulling, setPulling] = useState(false);
 
-  // Read once per answer (the client keeps the result for the same entry).
+  // Read once per answer and screen (the client keeps the result for the same entry).
   const select = useCallback((entry: LiveEntry): Shown<T> => {
-    const value = safeRead(readRef.current, entry.body, previous.current);
-    if (value === undefined) return { value, at: undefined };
+    const value = readSafely(readRef.current, entry.body, last.current.value);
+    if (value === THREW) return { ...last.current, broken: true };
+    if (value === UNREADABLE) return last.current;
     const arrived = new Date(entry.at);
     return { value, at: optionsRef.current.stamp?.(entry.body, arrived) ?? arrived };
   }, []);
@@ -127,18 +144,19 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     queryKey,
     queryFn: async () => {
       const o = optionsRef.current;
-      inFlight.current += 1;
+      const done = watchers.started(address);
       try {
-        const res = await (o.decoding ? http.get(address, o.headers, o.decoding) : http.get(address, o.headers));
-        if (o.okOnly && res.status !== 200) throw new Unreadable(`status ${res.status}`);
+        const res = await http.get(address, o.headers, o.decoding);
+        if (o.okOnly && res.status !== 200) throw new UnreadableAnswer(`status ${res.status}`);
         const body = o.text ? o.text(res) : res.body;
-        if (safeRead(readRef.current, body, previous.current) === undefined) throw new Unreadable('not readable');
+        const value = readSafely(readRef.current, body, last.current.value);
+        if (value === UNREADABLE || value === THREW) throw new UnreadableAnswer('not readable');
         return { body, at: clock.now().getTime() };
       } catch (e) {
         console.debug(`useFetchOnShow: request failed: ${e instanceof Error ? e.message : String(e)}`);
         throw e;
       } finally {
-        inFlight.current -= 1;
+        done();
         setPulling(false);
       }
     },
@@ -146,15 +164,19 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     // After a language switch the rows of the previous address stay behind the loading
     // animation, and come back if the new address fails.
     placeholderData: keepPreviousData,
-    // Covered or left: the retry that is due is the last one until the screen is shown again.
-    retry: () => focusedRef.current,
+    // While no screen on the address is on top, the retry that is due is the last one.
+    retry: () => watchers.onTop(address),
   });
 
-  const data = query.data?.value;
-  const at = query.data?.at;
+  const shown = query.data;
+  const data = shown?.value;
+  const at = shown?.at;
   useEffect(() => {
-    if (data !== undefined) previous.current = data;
-  }, [data]);
+    if (shown?.value !== undefined) last.current = { value: shown.value, at: shown.at };
+  }, [shown]);
+  // The screen's error boundary drops what was drawn when the screen breaks.
+  const drawing = useContext(ShownLiveContext);
+  if (data !== undefined) drawing?.(address);
 
   const refetch = query.refetch;
   const fetchNow = useCallback(
@@ -164,6 +186,12 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     },
     [client, queryKey, refetch],
   );
+
+  // An answer the reader throws on is forgotten at once, and asked for again.
+  const broken = shown?.broken === true;
+  useEffect(() => {
+    if (broken) void dropLive(client, address).then(() => fetchNow(false));
+  }, [broken, client, address, fetchNow]);
 
   // The first show, the first show after the address changed, each pull.
   const requested = useRef<string | null>(null);
@@ -179,32 +207,34 @@ export function useFetchOnShow<T>(address: string, read: BodyReader<T>, options:
     void fetchNow(replace);
   }, [address, focused, restoring, drawn, pulls, fetchNow, client, queryKey]);
 
-  // Retries stop while covered and resume when the screen is on top again.
-  const state = query;
-  const failing = state.failureCount > 0 || state.isError;
-  const stopped = useRef(false);
+  // Retries stop when the last screen on the address is covered, and resume when one is on top again.
+  // (Not when another screen on the address got an answer meanwhile.)
+  const failing = query.failureCount > 0 || query.isError;
+  const stoppedAt = useRef<number | null>(null);
+  const answeredAt = query.dataUpdatedAt;
   useEffect(() => {
     if (focused) {
-      if (stopped.current || (state.isError && state.fetchStatus === 'idle')) {
-        stopped.current = false;
+      const stopped = stoppedAt.current !== null && stoppedAt.current === answeredAt;
+      if (stopped || (query.isError && query.fetchStatus === 'idle')) {
         if (requested.current === address) void fetchNow(true);
       }
+      stoppedAt.current = null;
       return;
     }
-    if (failing && state.fetchStatus !== 'idle') {
-      stopped.current = true;
+    if (failing && query.fetchStatus !== 'idle' && !watchers.onTop(address, screenId)) {
+      stoppedAt.current = answeredAt;
       void client.cancelQueries({ queryKey, exact: true });
     }
-  }, [focused, failing, state.isError, state.fetchStatus, address, client, queryKey, fetchNow]);
+  }, [focused, failing, query.isError, query.fetchStatus, answeredAt, address, client, queryKey, fetchNow, watchers, screenId]);
 
   // Back online: a retry waiting for its pause goes out at once (a paused one resumes by itself).
-  const waitingRetry = focused && failing && state.fetchStatus === 'fetching';
+  const waitingRetry = focused && failing && query.fetchStatus === 'fetching';
   useEffect(() => {
     if (!waitingRetry) return;
     return onlineManager.subscribe((online) => {
-      if (online && inFlight.current === 0) void fetchNow(true);
+      if (online && !watchers.inFlight(address)) void fetchNow(true);
     });
-  }, [waitingRetry, fetchNow]);
+  }, [waitingRetry, fetchNow, watchers, address]);
 
   const refresh = useCallback(() => {
     setPulling(true);

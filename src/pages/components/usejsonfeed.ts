@@ -1,4 +1,5 @@
 import { feedItems, type FeedItem } from '../../helpers/feedtexts';
+import { UNREADABLE, type Readout } from '../../helpers/unreadable';
 import { CONTENT_FEED_DECODING } from '../../platform/httpdecode';
 import { useFetchOnShow } from './usefetchonshow';
 
@@ -10,10 +11,16 @@ export interface JsonFeed {
   at: Date | undefined;
 }
 
-const readList = (body: string): unknown[] | undefined => {
-  const parsed: unknown = JSON.parse(body);
-  return Array.isArray(parsed) ? parsed : undefined;
-};
+function parseList(body: string): unknown[] | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const readList = (body: string): Readout<unknown[]> => parseList(body) ?? UNREADABLE;
 
 /** Every content feed: the content site's JSON, read as ISO-8859-1 when it names no charset. */
 export const CONTENT_FEED = {
@@ -22,20 +29,18 @@ export const CONTENT_FEED = {
   decoding: CONTENT_FEED_DECODING,
 } as const;
 
-const FEED = { ...CONTENT_FEED, kind: 'feed' };
-
 /**
  * A content feed for the (translated) address, on the shared fetch cycle (useFetchOnShow):
  * requested on the screen's first show and after a language change, asked again by itself
  * until a list arrives; the last list is remembered with its time.
  */
 export function useJsonFeed(address: string): JsonFeed {
-  const { data, loaded, at } = useFetchOnShow(address, readList, FEED);
+  const { data, loaded, at } = useFetchOnShow(address, readList, CONTENT_FEED);
   return { data, loaded, at };
 }
 
-/** A feed's items; undefined when the body is not a list. */
-export function readFeedItems(body: string): FeedItem[] | undefined {
-  const parsed: unknown = JSON.parse(body);
-  return Array.isArray(parsed) ? feedItems(parsed) : undefined;
+/** A feed's items; UNREADABLE when the body is not a list. */
+export function readFeedItems(body: string): Readout<FeedItem[]> {
+  const list = parseList(body);
+  return list ? feedItems(list) : UNREADABLE;
 }

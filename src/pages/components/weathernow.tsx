@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { snowReportTime } from '../../helpers/datatime';
 import { parseJsonObject } from '../../helpers/liveitems';
+import { UNREADABLE, type Readout } from '../../helpers/unreadable';
 import { withUnit } from '../../helpers/displaytext';
 import { readWeatherNow, weatherDays, type WeatherNowValues } from '../../helpers/weather';
 import { widgetAddress } from '../../helpers/widgetservice';
@@ -14,12 +15,12 @@ import { useFetchOnShow } from './usefetchonshow';
 import { weatherPicture } from './weatherpictures';
 
 const empty: WeatherNowValues = { temp: '', icon: '', windspeed: '', winddirection: '' };
-const WEATHER_NOW = { kind: 'weather-now', once: true };
+const WEATHER_NOW = { once: true };
 
-/** A JSON object with members, or undefined. */
-function readObject(body: string): Record<string, unknown> | undefined {
+/** A JSON object with members, or UNREADABLE. */
+function readObject(body: string): Readout<Record<string, unknown>> {
   const data = parseJsonObject(body);
-  return data && Object.keys(data).length > 0 ? data : undefined;
+  return data && Object.keys(data).length > 0 ? data : UNREADABLE;
 }
 
 function reportStamp(data: Record<string, unknown> | undefined): unknown {

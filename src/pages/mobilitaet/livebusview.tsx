@@ -3,6 +3,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { Departures, forecastOf, parseDepartures } from '../../models/departures';
 import { colors } from '../../settings/theme';
 import { boardTime } from '../../helpers/datatime';
+import { UNREADABLE, type Readout } from '../../helpers/unreadable';
 import { spokenParts } from '../components/a11ylabels';
 import { useLanguage } from '../components/appcontext';
 import { DataTime } from '../components/datatime';
@@ -17,17 +18,17 @@ const logo = require('../../../assets/alpentakt.png');
 const LOGO_WIDTH = 200;
 const LOGO_HEIGHT = (LOGO_WIDTH * 170) / 600;
 
-/** Rows of the board, or null when the answer was not a departure board (keeps the loading dots). */
-function readBoard(body: string): Departures[] | null {
+/** Rows of the board, or UNREADABLE when the answer was not a departure board (keeps the loading dots). */
+function readBoard(body: string): Readout<Departures[]> {
   try {
     return parseDepartures(body);
   } catch (e) {
     console.debug(`LiveBusview: not a departure board: ${String(e)}`);
-    return null;
+    return UNREADABLE;
   }
 }
 
-const BOARD = { kind: 'board', stamp: (body: string) => boardTime(body) };
+const BOARD = { stamp: (body: string) => boardTime(body) };
 
 /** Real-time departures of one stop, from the departure-board service. */
 export function LiveBusview({ args }: ScreenProps<'LiveBusview'>) {
