@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { writeFakeExport } from './fakeexport.testing.ts';
 import { isAllowedUrl, webviewAllowedOrigins } from '../src/helpers/allowlist.ts';
 import { CSP_FILE, contentSecurityPolicy, inlineScripts, metaPolicy, withPolicyMeta, writeContentSecurityPolicy } from './webcsp.ts';
 
@@ -98,6 +99,7 @@ describe('the export pass', () => {
 
   function exportWith() {
     const dir = mkdtempSync(join(tmpdir(), 'webcsp-test-'));
+    writeFakeExport(dir);
     writeFileSync(join(dir, 'index.html'), page);
     return dir;
   }
@@ -109,8 +111,9 @@ describe('the export pass', () => {
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
       const header = readFileSync(join(dir, CSP_FILE), 'utf8');
       const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-      // the registration above and the date data the pass adds
-      assert.equal(scripts.length, 2);
+      // the registration above, and those the pass adds (the date data, the frame's, the worker's)
+      assert.ok(scripts.some((s) => s.includes('navigator.serviceWorker.register("/sw.js")')));
+      assert.ok(scripts.length >= 3, `${scripts.length} inline scripts`);
       const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)![1].replace(/&amp;/g, '&');
       for (const policy of [header, meta]) {
         const sources = directives(policy).get('script-src')!;

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
+import { FAKE_HASH, writeFakeExport } from './fakeexport.testing.ts';
 import { exportedAsset, frameData, frameHeadScript, withFrame, type FrameData } from './webframe.ts';
 
-const HASH = 'a'.repeat(32);
+const HASH = FAKE_HASH;
 const PAGE =
   '<html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';
 
@@ -15,14 +16,7 @@ const PAGE =
 let dir: string;
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'webframe-test-'));
-  const out = join(dir, 'assets', 'assets');
-  mkdirSync(join(out, 'fonts'), { recursive: true });
-  const repo = join(__dirname, '..', 'assets');
-  for (const f of readdirSync(repo).filter((n) => /\.(png|jpg)$/.test(n))) {
-    writeFileSync(join(out, f.replace(/\.(\w+)$/, `.${HASH}.$1`)), '');
-  }
-  writeFileSync(join(out, 'fonts', `icoski.${HASH}.ttf`), '');
-  writeFileSync(join(out, 'fonts', `materialicons-app.${HASH}.ttf`), '');
+  writeFakeExport(dir);
 });
 after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -162,10 +156,10 @@ describe('the frame in the page', () => {
 
 describe('exported assets', () => {
   it('finds the hashed copy, and fails loudly for a missing or doubled one', () => {
-    assert.equal(exportedAsset(dir, 'assets/kompass.png'), `/assets/assets/kompass.${HASH}.png`);
+    assert.equal(exportedAsset(dir, 'assets/appbar_logo.png'), `/assets/assets/appbar_logo.${HASH}.png`);
     assert.throws(() => exportedAsset(dir, 'assets/nothing.png'), /0 copies/);
-    writeFileSync(join(dir, 'assets', 'assets', `kompass.${'b'.repeat(32)}.png`), '');
-    assert.throws(() => exportedAsset(dir, 'assets/kompass.png'), /2 copies/);
-    rmSync(join(dir, 'assets', 'assets', `kompass.${'b'.repeat(32)}.png`));
+    writeFileSync(join(dir, 'assets', 'assets', `appbar_logo.${'b'.repeat(32)}.png`), '');
+    assert.throws(() => exportedAsset(dir, 'assets/appbar_logo.png'), /2 copies/);
+    rmSync(join(dir, 'assets', 'assets', `appbar_logo.${'b'.repeat(32)}.png`));
   });
 });

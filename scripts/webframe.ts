@@ -99,8 +99,8 @@ export async function frameData(dir: string, demoClock: boolean): Promise<FrameD
   return {
     seasons: { winter: season('winter'), sommer: season('sommer') },
     logo: asset('assets/appbar_logo.png'),
-    tearTop: asset('assets/tear_top.png'),
-    tearBottom: asset('assets/tear_bottom.png'),
+    tearTop: asset('assets/home/web/tear_top.webp'),
+    tearBottom: asset('assets/home/web/tear_bottom.webp'),
     fonts: { icoski: font('icoski'), material: font('materialicons-app') },
     demoClock,
   };
