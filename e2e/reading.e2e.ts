@@ -88,11 +88,11 @@ test('"900 m" and "1.820 m" never part, at any phone width', async ({ page, page
   await page.goto('/winter/bergbahn/schneestatus');
   const report = page.getByTestId('weather-report');
   await expect(report).toContainText('900');
-  expect(await report.textContent()).toContain('900\u00a0m');
-  for (let width = 300; width <= 480; width += 6) {
+  for (let width = 300; width <= 480; width += 4) {
     await page.setViewportSize({ width, height: 844 });
     expect(await linesOf(report, /900[ \u00a0]m/), `at ${width}`).toBe(1);
   }
+  expect(await report.textContent()).toContain('900\u00a0m');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/winter/bergbahn/anlagen/status');
   await page.getByRole('button', { name: 'Langlaufloipen', exact: true }).click();
@@ -106,23 +106,26 @@ test('two warnings in the strip stand apart by a visible gap with a mark in it',
   await skipTutorial(page);
   await setTime(page, WINTER);
   await page.goto('/');
-  const strip = page.getByTestId('warning-text').filter({ visible: true });
+  const strip = page.getByTestId('warning-ticker').filter({ visible: true });
   await expect(strip).toContainText('Lawinenwarnstufe 3');
+  // from the last letter of the first warning to the first of the second, as drawn
   const gap = await strip.evaluate((el) => {
-    // the end of the first warning and the start of the second, as drawn
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
-    const first = texts[0];
-    const last = texts[texts.length - 1];
-    const end = document.createRange();
-    end.setStart(first, first.length - 1);
-    end.setEnd(first, first.length);
-    const startAt = last.data.search(/\S/);
-    const start = document.createRange();
-    start.setStart(last, startAt);
-    start.setEnd(last, startAt + 1);
-    return start.getBoundingClientRect().left - end.getBoundingClientRect().right;
+    const chars: [Text, number][] = [];
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      for (let i = 0; i < n.length; i++) chars.push([n, i]);
+    }
+    const text = chars.map(([n, i]) => n.data[i]).join('');
+    const second = text.indexOf('Lawinenwarnstufe');
+    let end = second - 1;
+    while (end > 0 && /[\s\u2022]/.test(text[end])) end--;
+    const box = (k: number) => {
+      const r = document.createRange();
+      r.setStart(chars[k][0], chars[k][1]);
+      r.setEnd(chars[k][0], chars[k][1] + 1);
+      return r.getBoundingClientRect();
+    };
+    return box(second).left - box(end).right;
   });
   expect(gap).toBeGreaterThan(30);
   await expect(strip.getByTestId('warning-separator')).toHaveCount(1);
