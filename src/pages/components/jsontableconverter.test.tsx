@@ -46,6 +46,16 @@ describe('JsonTableConverter', () => {
     expect(firstColumn().map(minWidth)).toEqual([121, 121, 121]);
   });
 
+  it('is a keyboard stop only while it is wider than its box and so scrolls', async () => {
+    await renderWithApp(<JsonTableConverter table={tariffs} onLink={() => undefined} />);
+    const table = () => screen.getByTestId('json-table');
+    await fireEvent(table(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 200 } } });
+    await fireEvent(table(), 'contentSizeChange', 340, 200);
+    expect(table().props.focusable).toBe(false);
+    await fireEvent(table(), 'contentSizeChange', 520, 200);
+    expect(table().props.focusable).toBe(true);
+  });
+
   it('shows column names through the language table: "Jg." in German, its English word in English', async () => {
     const table = [{ Gruppe: 'Jugend', 'Jg.': '2006 – 2008' }];
     const r = await renderWithApp(<JsonTableConverter table={table} onLink={() => undefined} />);

@@ -23,6 +23,7 @@ export function JsonTableConverter({ table, onLink }: JsonTableConverterProps) {
   const lang = useLanguage();
   const { rows, columns, moreRows, moreColumns } = boundTable(table);
   const widths = useColumnWidths();
+  const scrolls = useScrollsSideways();
   const count = columns.length + (moreColumns ? 1 : 0);
   const line = (key: string, cell: (c: number) => ReactNode, testID?: string) => (
     <View key={key} role="row" style={styles.row} testID={testID}>
@@ -34,7 +35,14 @@ export function JsonTableConverter({ table, onLink }: JsonTableConverterProps) {
     </View>
   );
   return (
-    <ScrollView horizontal testID="json-table">
+    // a table wider than the screen is reached by keyboard too, to scroll it
+    <ScrollView
+      horizontal
+      testID="json-table"
+      focusable={scrolls.sideways}
+      onLayout={scrolls.onLayout}
+      onContentSizeChange={scrolls.onContentSizeChange}
+    >
       <View role="table" style={styles.table}>
         {line('head', (c) => (
           <SectionText
@@ -75,6 +83,17 @@ function useColumnWidths() {
     });
   }, []);
   return { widths, report };
+}
+
+/** Whether the table is wider than its box, so that it scrolls. */
+function useScrollsSideways() {
+  const [box, setBox] = useState(0);
+  const [content, setContent] = useState(0);
+  return {
+    sideways: box > 0 && content > box + 1,
+    onLayout: (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width),
+    onContentSizeChange: (w: number) => setContent(w),
+  };
 }
 
 function Cell({
