@@ -54,7 +54,7 @@ describe('browser clock', () => {
   it('in a demo build adds the stored offset and listens for changes', () => {
     const { clock, sources } = load({}, String(180 * DAY));
     expect(clock.now().getTime() - Date.now()).toBeGreaterThan(179 * DAY);
-    expect(sources).toEqual(['http://push.localhost:8787/clock']);
+    expect(sources).toEqual([`http://push.localhost:${process.env.EXPO_PUBLIC_DEMO_PORT ?? 8787}/clock`]);
   });
 
   it.each([
