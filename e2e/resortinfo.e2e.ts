@@ -56,8 +56,8 @@ test.describe('tariffs and opening hours', () => {
     const a = await page.getByText('Bahn', { exact: true }).boundingBox();
     const b = await page.getByText('Erste Fahrt', { exact: true }).boundingBox();
     expect(a && b && Math.abs(a.y - b.y) < 2 && b.x > a.x).toBe(true);
-    // the non-breaking spaces read as spaces; no words glued together
-    await expect(page.getByText(/Vom 6\. Dezember bis 6\. April/)).toBeVisible();
+    // the non-breaking spaces stay (a day keeps its month); no words glued together
+    await expect(page.getByText(/Vom 6\.\u00a0Dezember bis 6\.\u00a0April/)).toBeVisible();
     await expect(page.getByText(/Donnerstag und Freitag 18:30/)).toBeVisible();
     await expect(page.getByText(/Talstationen ab 08:00/)).toHaveCount(0);
     await page.getByRole('button', { name: 'Kassen' }).click();

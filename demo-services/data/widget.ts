@@ -39,7 +39,7 @@ function slopes(lang: Lang): Item[] {
     { name: '11 Sonnhang', difficulty: 'leicht', status: 'offen' },
     { name: '12 Funslope', difficulty: 'mittel', status: 'offen' },
     { name: '13 Almrausch', difficulty: 'mittel', status: 'offen' },
-    { name: '14 Gamsleiten', difficulty: 'schwer', status: 'geschlossen' },
+    { name: '14 Gamsleiten', difficulty: 'Schwer', status: 'geschlossen' },
     { name: '15 Übungswiese Dorf', difficulty: 'leicht', status: 'offen' },
   ];
 }
@@ -59,7 +59,7 @@ function trails(lang: Lang): Item[] {
     { name: en ? 'Valley trail Tannwies' : 'Talloipe Tannwies', location: 'Tannwies', status: 'offen' },
     { name: en ? 'Skating loop Aubach' : 'Skatingrunde Aubach', location: en ? 'Aubach valley' : 'Aubachtal', status: 'offen' },
     { name: 'Kesseltal-Loipe', location: en ? 'Kessel valley' : 'Kesseltal', status: 'geschlossen' },
-    { name: en ? 'Altitude trail Lerchalm' : 'Höhenloipe Lerchalm', location: en ? 'Lerchalm (1,820 m)' : 'Lerchalm (1.820 m)', status: 'offen' },
+    { name: en ? 'Altitude trail Lerchalm' : 'Höhenloipe Lerchalm', location: en ? 'Lerchalm (1,820\u00a0m)' : 'Lerchalm (1.820\u00a0m)', status: 'offen' },
     { name: en ? 'Night trail Stegholz' : 'Nachtloipe Stegholz', location: 'Stegholz' },
   ];
 }

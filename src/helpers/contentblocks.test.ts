@@ -89,8 +89,9 @@ describe('removeBadWords', () => {
       'Öffnungszeiten Straße äÄüÜö',
     ],
     ['en dash becomes a hyphen', '8:30 \u2013 16:00', '8:30 - 16:00'],
-    // &nbsp; turns into a space before the two-space step, so it can join words
-    ['nbsp next to a space is eaten by the two-space step', 'a&nbsp; b', 'ab'],
+    // &nbsp; stays a non-breaking space, which the two-space step leaves alone: words stay apart
+    ['nbsp next to a space is kept', 'a&nbsp; b', 'a\u00a0 b'],
+    ['a number keeps its unit', 'ab 900&nbsp;m', 'ab 900\u00a0m'],
     ['&amp; is decoded once, after the named entities', '&amp;uuml;', '&uuml;'],
     ['numeric code points', '&#x84;x&#x93; &#x96; &#x92;', `"x' ~ \u2019`],
   ])('%s', (_name, input, expected) => {

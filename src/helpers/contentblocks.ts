@@ -139,7 +139,7 @@ const BAD_WORDS: readonly [string, string][] = [
   ['&Ouml;', 'Ö'],
   ['&auml;', 'ä'],
   ['&Auml;', 'Ä'],
-  ['&nbsp;', ' '],
+  ['&nbsp;', '\u00a0'],
   ['&amp;', '&'],
   ['\u2013', '-'],
   ['\n', ''],

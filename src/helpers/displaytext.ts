@@ -3,9 +3,9 @@
 // an escaped "&lt;" into markup.
 import { decodeHTML } from 'entities/decode';
 
-/** Decodes every entity a table left and sets non-breaking spaces as plain spaces (never nothing). */
+/** Decodes every entity a table left. Non-breaking spaces stay: they keep a number by its unit. */
 export function decodeRest(text: string): string {
-  return decodeHTML(text).replace(/\u00a0/g, ' ');
+  return decodeHTML(text);
 }
 
 /** A number as the language writes it ("-5,5" in German, "-5.5" in English); other text as it is. */
@@ -15,8 +15,8 @@ export function localNumber(value: string, language: string): string {
   return language === 'en' ? t : t.replace('.', ',');
 }
 
-/** A value with its unit set off by a space ("-5,5 °C", "160 cm"); nothing when the value is empty. */
+/** A value with its unit set off by a non-breaking space ("-5,5 °C", "160 cm"); nothing when the value is empty. */
 export function withUnit(value: string, unit: string, language: string): string {
   if (value.trim() === '') return '';
-  return `${localNumber(value, language)} ${unit}`;
+  return `${localNumber(value, language)}\u00a0${unit}`;
 }

@@ -1,4 +1,4 @@
-import { cutLocation, eventView, feedItems, newsView, warningText } from './feedtexts';
+import { cutLocation, eventSpoken, eventView, feedItems, newsView, warningLines, warningText } from './feedtexts';
 
 describe('warningText', () => {
   it('joins items with two spaces before the first and six before the rest', () => {
@@ -17,15 +17,30 @@ describe('warningText', () => {
     [
       'entities cleaned, the ones the table lacks as well',
       { titel: 'Stra&szlig;e', inhalt: 'gesperrt&nbsp;&amp; nass &ndash; 2&nbsp;km' },
-      '  Straße gesperrt & nass – 2 km',
+      '  Straße gesperrt\u00a0& nass – 2\u00a0km',
     ],
-    ['a non-breaking space character becomes a space', { titel: 'Lift\u00a0zu' }, '  Lift zu'],
+    ['a non-breaking space character stays one', { titel: 'Lift\u00a0zu' }, '  Lift\u00a0zu'],
   ])('%s', (_name, item, expected) => {
     expect(warningText([item])).toBe(expected);
   });
 
   it('is empty for an empty feed', () => {
     expect(warningText([])).toBe('');
+    expect(warningLines([])).toEqual([]);
+  });
+
+  it('keeps each warning apart for the strip to mark the gaps', () => {
+    expect(warningLines([{ titel: 'A', inhalt: '' }, { titel: 'B', inhalt: 'x' }])).toEqual(['A', 'B x']);
+  });
+});
+
+describe('eventSpoken', () => {
+  it.each([
+    [{ title: 'Fackellauf', date: '24.12.', time: '17:00', day: 'Di', location: 'Talstation' }, 'Fackellauf 24.12. 17:00 | Di Talstation'],
+    [{ title: 'Konzert', date: '', time: '', day: 'Mi', location: '' }, 'Konzert Mi'],
+    [{ title: '', date: '', time: '', day: '', location: '' }, ''],
+  ])('%j reads %j', (ev, spoken) => {
+    expect(eventSpoken(ev)).toBe(spoken);
   });
 });
 
@@ -43,7 +58,7 @@ describe('newsView', () => {
       newsView({ titel: 'Gr&uuml;&szlig;e', inhalt: 'a&amp;b&nbsp;&ndash;&nbsp;c&hellip;', link: 'https://x/?a=1&amp;b=2', linktext: 3 }),
     ).toEqual({
       title: 'Grüße',
-      body: 'a&b – c…',
+      body: 'a&b\u00a0–\u00a0c…',
       link: 'https://x/?a=1&amp;b=2',
       linkText: '3',
     });

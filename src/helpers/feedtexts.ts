@@ -20,15 +20,22 @@ export function feedItems(list: unknown): FeedItem[] {
   return list.filter((x): x is FeedItem => typeof x === 'object' && x !== null && !Array.isArray(x));
 }
 
+/** Each warning's own text: its title, and its content after a space when there is any. */
+export function warningLines(items: FeedItem[]): string[] {
+  return items.map((item) => {
+    const inhalt = asText(item.inhalt);
+    return decodeRest(safeWordB(asText(item.titel) + (inhalt !== '' ? ' ' + inhalt : '')));
+  });
+}
+
+/** Set before the first warning and between two; the strip draws a mark in the middle of the gap. */
+export const WARNING_LEAD = '  ';
+export const WARNING_GAP = '      ';
+
 /** The one-line text of the warning strip. */
 export function warningText(items: FeedItem[]): string {
-  let text = '';
-  items.forEach((item, i) => {
-    const inhalt = asText(item.inhalt);
-    const line = decodeRest(safeWordB(asText(item.titel) + (inhalt !== '' ? ' ' + inhalt : '')));
-    text += (i === 0 ? '  ' : '      ') + line;
-  });
-  return text;
+  const lines = warningLines(items);
+  return lines.length === 0 ? '' : WARNING_LEAD + lines.join(WARNING_GAP);
 }
 
 export interface NewsView {
@@ -74,4 +81,10 @@ export function eventView(item: FeedItem, language: string): EventView {
     day: decodeRest(asText(item['day_' + language])),
     location: cutLocation(decodeRest(asText(item['ort_' + language]))),
   };
+}
+
+/** The ticker's name for a screen reader: its visible words in their order, without the icons. */
+export function eventSpoken(ev: EventView): string {
+  const when = [ev.time, ev.day].filter((t) => t !== '').join(' | ');
+  return [ev.title, ev.date, when, ev.location].filter((t) => t !== '').join(' ');
 }

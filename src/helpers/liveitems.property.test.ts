@@ -61,16 +61,16 @@ describe('reading the live lists of any answer', () => {
     );
   });
 
-  it('reads any item without throwing: text members are texts, open only when "offen"', () => {
+  it('reads any item without throwing: text members are texts, open only when "offen" in any case', () => {
     const obj = fc.dictionary(fc.constantFrom('name', 'status', 'type', 'difficulty', 'x'), fc.jsonValue(), {
       maxKeys: 5,
     });
     fc.assert(
       fc.property(obj, (it) => {
         expect(typeof textMember(it, 'name')).toBe('string');
-        expect(isOpen(it)).toBe(it.status === 'offen');
+        expect(isOpen(it)).toBe(typeof it.status === 'string' && it.status.toLowerCase() === 'offen');
         expect(['gondola', 'chairlift', 'draglift']).toContain(liftKind(it));
-        expect(['difficult', 'medium', 'easy']).toContain(slopeGrade(it));
+        expect(['difficult', 'medium', 'easy', 'other']).toContain(slopeGrade(it));
       }),
     );
   });

@@ -1,12 +1,14 @@
-import { isOpen, liftKind, readLiveLists, slopeGrade, textMember } from './liveitems';
+import { isOpen, liftKind, otherGradeWord, readLiveLists, slopeGrade, textMember } from './liveitems';
 import { UNREADABLE } from './unreadable';
 
 describe('item rules', () => {
   it.each([
     [{ status: 'offen' }, true],
-    [{ status: 'Offen' }, false],
-    [{ status: 'OFFEN' }, false],
+    [{ status: 'Offen' }, true],
+    [{ status: 'OFFEN' }, true],
     [{ status: ' offen' }, false],
+    [{ status: 'offen?' }, false],
+    [{ status: 'nicht offen' }, false],
     [{ status: 'geschlossen' }, false],
     [{ status: true }, false],
     [{}, false],
@@ -26,15 +28,24 @@ describe('item rules', () => {
     expect(liftKind(item)).toBe(kind);
   });
 
+  // a slope is easy only when it says so: an unknown or missing grade is never drawn as a blue run
   it.each([
-    [{ difficulty: 'schwer' }, 'difficult'],
-    [{ difficulty: 'mittel' }, 'medium'],
-    [{ difficulty: 'leicht' }, 'easy'],
-    [{ difficulty: 'Schwer' }, 'easy'],
-    [{ difficulty: 'Mittel' }, 'easy'],
-    [{}, 'easy'],
-  ])('difficulty %j → %s', (item, grade) => {
+    [{ difficulty: 'schwer' }, 'difficult', ''],
+    [{ difficulty: 'Schwer' }, 'difficult', ''],
+    [{ difficulty: 'SCHWER ' }, 'difficult', ''],
+    [{ difficulty: 'mittel' }, 'medium', ''],
+    [{ difficulty: 'Mittel' }, 'medium', ''],
+    [{ difficulty: 'leicht' }, 'easy', ''],
+    [{ difficulty: 'Leicht' }, 'easy', ''],
+    [{ difficulty: 'Skiroute' }, 'other', 'Skiroute'],
+    [{ difficulty: ' Freeride ' }, 'other', 'Freeride'],
+    [{ difficulty: 'schwerst' }, 'other', 'schwerst'],
+    [{ difficulty: '' }, 'other', ''],
+    [{ difficulty: 2 }, 'other', ''],
+    [{}, 'other', ''],
+  ])('difficulty %j → %s (own word %j)', (item, grade, word) => {
     expect(slopeGrade(item)).toBe(grade);
+    if (grade === 'other') expect(otherGradeWord(item)).toBe(word);
   });
 
   it.each([

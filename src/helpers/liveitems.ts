@@ -3,7 +3,8 @@ import { UNREADABLE, type Readout } from './unreadable';
 
 export type LiveSeason = 'winter' | 'sommer';
 export type LiftKind = 'gondola' | 'chairlift' | 'draglift';
-export type SlopeGrade = 'difficult' | 'medium' | 'easy';
+/** "other": a grade the app does not know (such as "Skiroute") or none at all; never shown as easy. */
+export type SlopeGrade = 'difficult' | 'medium' | 'easy' | 'other';
 
 /** One facility as the service sends it; anything may be missing or of another type. */
 export type LiveItem = Readonly<Record<string, unknown>>;
@@ -14,8 +15,12 @@ export function textMember(item: LiveItem, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+// Editors write states and grades in any case ("Offen", "Schwer"); only exactly that word counts.
+const said = (v: unknown, word: string) => typeof v === 'string' && v.toLowerCase() === word;
+
+/** Open only when the status reads "offen", in any case; anything else, or nothing, is closed. */
 export function isOpen(item: LiveItem): boolean {
-  return item.status === 'offen';
+  return said(item.status, 'offen');
 }
 
 export function liftKind(item: LiveItem): LiftKind {
@@ -24,10 +29,22 @@ export function liftKind(item: LiveItem): LiftKind {
   return 'draglift';
 }
 
+/**
+ * A slope's grade from "difficulty" in any case and with stray spaces. A slope is easy only when it
+ * says so: an unknown or missing grade is "other", since showing an unprepared route as an easy
+ * run would send a guest onto it.
+ */
 export function slopeGrade(item: LiveItem): SlopeGrade {
-  if (item.difficulty === 'schwer') return 'difficult';
-  if (item.difficulty === 'mittel') return 'medium';
-  return 'easy';
+  const d = typeof item.difficulty === 'string' ? item.difficulty.trim() : '';
+  if (said(d, 'schwer')) return 'difficult';
+  if (said(d, 'mittel')) return 'medium';
+  if (said(d, 'leicht')) return 'easy';
+  return 'other';
+}
+
+/** The word a slope of grade "other" shows beside its mark: the service's own, or "" when it sent none. */
+export function otherGradeWord(item: LiveItem): string {
+  return typeof item.difficulty === 'string' ? item.difficulty.trim() : '';
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -10,7 +10,7 @@ const A_DECODED: Record<string, string> = {
   '&auml;': 'ä',
   '&Auml;': 'Ä',
   '&#x84;': '"',
-  '&nbsp;': ' ',
+  '&nbsp;': '\u00a0',
   '&#x93;': "'",
   '&szlig;': 'ß',
   '&#x96;': '~',

@@ -1,5 +1,6 @@
 // Feed texts carry a handful of HTML entities and odd characters; each feed component cleans them
 // with its own fixed table. The order matters (see the escaped-entity cases in the tests).
+// "&nbsp;" stays a non-breaking space, so a number never wraps away from its unit ("900 m").
 
 type Table = readonly (readonly [string, string])[];
 
@@ -13,7 +14,7 @@ export const SAFE_WORD_A: Table = [
   ['&Auml;', 'Ä'],
   ['&#x84;', '"'],
   ['&amp;', '&'],
-  ['&nbsp;', ' '],
+  ['&nbsp;', '\u00a0'],
   ['–', '-'],
   ['&#x93;', "'"],
   ['&szlig;', 'ß'],
@@ -29,7 +30,7 @@ export const SAFE_WORD_B: Table = [
   ['&Ouml;', 'Ö'],
   ['&auml;', 'ä'],
   ['&amp;', '&'],
-  ['&nbsp;', ' '],
+  ['&nbsp;', '\u00a0'],
   ['&Auml;', 'Ä'],
   ['&#x84;', '"'],
   ['–', '-'],

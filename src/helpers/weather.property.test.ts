@@ -12,7 +12,7 @@ const REFS: Record<string, string> = {
   '&auml;': 'ä',
   '&Auml;': 'Ä',
   '&#x84;': '"',
-  '&nbsp;': ' ',
+  '&nbsp;': '\u00a0',
   '&#x93;': "'",
   '&szlig;': 'ß',
   '&#x96;': '~',

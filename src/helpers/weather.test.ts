@@ -36,11 +36,11 @@ describe('parseText', () => {
     ['sch&ouml;n &Ouml;l', 'schön Öl'],
     ['K&auml;lte &Auml;rger', 'Kälte Ärger'],
     ['&#x84;Zitat&#x93;', '"Zitat\''],
-    ['10&nbsp;cm', '10 cm'],
+    ['10&nbsp;cm', '10\u00a0cm'],
     ['Stra&szlig;e', 'Straße'],
     ['5&#x96;10', '5~10'],
     ['it&#x92;s', 'it\u2019s'],
-    ['F&uuml;r Gro&szlig;&nbsp;und Klein', 'Für Groß und Klein'],
+    ['F&uuml;r Gro&szlig;&nbsp;und Klein', 'Für Groß\u00a0und Klein'],
     // only the table's exact forms are replaced
     ['&#X84; &UUML; &amp; &eacute; &#x84', '&#X84; &UUML; &amp; &eacute; &#x84'],
     ['', ''],

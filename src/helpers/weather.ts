@@ -53,7 +53,7 @@ const REFERENCES: readonly [string, string][] = [
   ['&auml;', 'ä'],
   ['&Auml;', 'Ä'],
   ['&#x84;', '"'],
-  ['&nbsp;', ' '],
+  ['&nbsp;', '\u00a0'],
   ['&#x93;', "'"],
   ['&szlig;', 'ß'],
   ['&#x96;', '~'],

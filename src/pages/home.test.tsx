@@ -46,6 +46,21 @@ describe('Home push dialogs', () => {
     expect(app.services.preferences.getBool('firstTime')).toBe(false);
   });
 
+  it('opens the tutorial and stores it as seen only once the clock has settled (a demo clock may reload the page)', async () => {
+    const app = await renderWithApp(<></>, { prefs: {}, now: WINTER });
+    let settleClock = () => {};
+    const settled = new Promise<void>((ok) => (settleClock = ok));
+    Object.assign(app.services.clock, { settled: () => settled });
+    await renderWithApp(<Home settings={app.core.settings} args={{} as never} />, { harness: app });
+    await advance(1000);
+    expect(dialogTitles()).toEqual([]);
+    expect(app.services.preferences.getBool('firstTime')).toBeUndefined();
+    await act(async () => settleClock());
+    await advance(5);
+    expect(dialogTitles()).toEqual([app.core.languageState.translate('Push Nachrichten')]);
+    expect(app.services.preferences.getBool('firstTime')).toBe(false);
+  });
+
   it('opens no tutorial after the first run, and a message that arrives later once', async () => {
     const r = await renderHome();
     await advance(100);

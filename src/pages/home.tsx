@@ -26,7 +26,7 @@ import { NewsSlider } from './components/jsonnewsslider';
 import { JsonWarningTicker } from './components/jsonwarningticker';
 import { Kompass } from './components/kompass';
 import { ParallaxImage } from './components/parallaximage';
-import { pnTutorialMessage } from './components/pntutorial';
+import { pnTutorialMessage, tutorialMayShow } from './components/pntutorial';
 import { PushMessageDialog, type PushData } from './components/pushmessagebox';
 import { SloganText } from './components/slogan';
 import { TearEdge } from './components/tearedge';
@@ -98,10 +98,13 @@ export function Home({ settings }: ScreenProps<'Home'>) {
   useEffect(() => {
     if (!focused || !push.isFirstTime || tutorialDue.current) return;
     tutorialDue.current = true;
-    setTimeout(() => {
-      push.isFirstTime = false;
-      openDialog(pnTutorialMessage((k) => lang.translate(k)));
-    }, 5);
+    // "seen" is stored only once the clock will not reload the page, which would lose it unseen
+    void tutorialMayShow(settings.clock).then(() =>
+      setTimeout(() => {
+        push.isFirstTime = false;
+        openDialog(pnTutorialMessage((k) => lang.translate(k)));
+      }, 5),
+    );
   });
 
   const t = (k: string) => lang.translate(k);

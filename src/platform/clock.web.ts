@@ -22,6 +22,16 @@ function storedOffset(): number {
 
 let offsetMs = config.demoBuild ? storedOffset() : 0;
 let listening = false;
+let reloading = false;
+
+// The services answer with the offset in use at once; without an answer in this time the stored one holds.
+export const SETTLE_MS = 1500;
+let settle: () => void = () => undefined;
+const settledOnce = new Promise<void>((ok) => {
+  settle = () => {
+    if (!reloading) ok();
+  };
+});
 
 /** Takes an announced offset; true when it differs from the one in use (the page then reloads). */
 export function takeAnnouncedOffset(raw: unknown): boolean {
@@ -40,9 +50,15 @@ export function takeAnnouncedOffset(raw: unknown): boolean {
 }
 
 function listen(): void {
-  if (listening || !config.demoBuild || typeof EventSource === 'undefined') return;
+  if (listening) return;
   listening = true;
+  if (!config.demoBuild || typeof EventSource === 'undefined') {
+    settle();
+    return;
+  }
+  setTimeout(settle, SETTLE_MS);
   const source = new EventSource(`${config.endpoints.pushStream}/clock`);
+  source.onerror = () => settle();
   source.onmessage = (ev) => {
     let parsed: unknown;
     try {
@@ -50,7 +66,10 @@ function listen(): void {
     } catch {
       return;
     }
-    if (takeAnnouncedOffset(parsed)) window.location.reload();
+    if (takeAnnouncedOffset(parsed)) {
+      reloading = true;
+      window.location.reload();
+    } else settle();
   };
 }
 
@@ -58,5 +77,9 @@ export const clock = {
   now: () => {
     listen();
     return new Date(Date.now() + offsetMs);
+  },
+  settled: () => {
+    listen();
+    return settledOnce;
   },
 } satisfies Clock;

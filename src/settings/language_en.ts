@@ -121,7 +121,7 @@ export const englishTexts: readonly (readonly [string, string])[] = [
   ],
   ['Wandern', 'Hiking'],
   ['Freizeittipps', 'Leisure Tips'],
-  ['Radfahren & (E-)Mountainbike', 'Cycling and (E-)Mounitain Biking'],
+  ['Radfahren & (E-)Mountainbike', 'Cycling and (E-)Mountain Biking'],
   ['Bergtour', 'Mountain Tour'],
   ['Höhenwandergebiet Marlhorn', 'Marlhorn High-Altitude Hiking Area'],
   ['Panorama- & Rutschenweg', 'Panorama & Slide Path'],
@@ -192,6 +192,22 @@ export const englishTexts: readonly (readonly [string, string])[] = [
   ['Diese Seite kann gerade nicht angezeigt werden.', 'This page cannot be shown right now.'],
   ['Zur Startseite', 'To the home page'],
   ['Pisten', 'Slopes'],
+  // menu entries
+  ['Rutschenwanderweg', 'Slide Hiking Trail'],
+  ['AGB', 'Terms and Conditions'],
+  ['Tälertaxis', 'Valley Taxis'],
+  ['Echtzeitfahrplan', 'Live Departures'],
+  ['Fahrplansuche', 'Timetable Search'],
+  ['Online Skipass', 'Online Ski Pass'],
+  ['Skimap', 'Ski Map'],
+  ['Skibus', 'Ski Bus'],
+  ['Winterwanderweg', 'Winter Hiking Trail'],
+  // slope grades besides the legend's three
+  ['Sonstige', 'Other'],
+  ['ohne Angabe', 'not given'],
+  ['Skiroute', 'Ski route'],
+  // column names the tariff tables use
+  ['Jg.', 'Year of birth'],
 ];
 
 /** Address keys: complete German addresses mapped to their English forms. */

@@ -5,10 +5,10 @@ import { config } from '../config';
 import { pages } from './addresses';
 
 describe('translation tables', () => {
-  it('hold 219 English entries (52 addresses, 167 texts) and 33 German ones, none lost to a duplicate key', () => {
+  it('hold 232 English entries (52 addresses, 180 texts) and 33 German ones, none lost to a duplicate key', () => {
     expect(englishAddresses).toHaveLength(52);
-    expect(englishTexts).toHaveLength(167);
-    expect(Object.keys(LanguageEn.translation)).toHaveLength(219);
+    expect(englishTexts).toHaveLength(180);
+    expect(Object.keys(LanguageEn.translation)).toHaveLength(232);
     expect(germanTexts).toHaveLength(33);
     expect(Object.keys(LanguageDe.translation)).toHaveLength(33);
   });

@@ -23,6 +23,9 @@ const live = {
     pisten: [
       { name: 'Weißkar', difficulty: 'schwer', status: 'offen' },
       { name: 'Talabfahrt', difficulty: 'Schwer', status: 'geschlossen' },
+      { name: 'Lerchkar', difficulty: 'Skiroute', status: 'offen' },
+      { name: 'Moosweg', status: 'offen' },
+      { name: 'Dorfhang', difficulty: 'leicht', status: 'offen' },
     ],
     rodelbahnen: [{ name: 'Rodelbahn Stegholz', status: 'offen' }],
     langlaufloipen: [
@@ -67,7 +70,8 @@ describe('AnlagenStatus', () => {
     expect(within(lifts[0]).getByTestId('lift-gondola')).toBeTruthy();
     expect(within(lifts[0]).getByTestId('status-open')).toBeTruthy();
     expect(within(lifts[1]).getByTestId('lift-chairlift')).toBeTruthy();
-    expect(within(lifts[1]).getByTestId('status-closed')).toBeTruthy();
+    // "Offen" reads as open whatever its case
+    expect(within(lifts[1]).getByTestId('status-open')).toBeTruthy();
     // a name that is not text leaves an empty cell; the row and its marks still show
     expect(within(lifts[2]).getByTestId('lift-draglift')).toBeTruthy();
     expect(within(lifts[2]).getByTestId('status-open')).toBeTruthy();
@@ -85,8 +89,18 @@ describe('AnlagenStatus', () => {
     await open('Pisten');
     const slopes = rows('pisten');
     expect(within(slopes[0]).getByTestId('grade-difficult')).toBeTruthy();
-    expect(within(slopes[1]).getByTestId('grade-easy')).toBeTruthy();
+    // a capital "Schwer" is still the difficult mark, not an easy run
+    expect(within(slopes[1]).getByTestId('grade-difficult')).toBeTruthy();
+    // a grade the app does not know, or none, is the neutral ring with its own word
+    expect(within(slopes[2]).getByTestId('grade-other')).toBeTruthy();
+    expect(within(slopes[2]).getByTestId('grade-word')).toHaveTextContent('Skiroute');
+    expect(within(slopes[3]).getByTestId('grade-other')).toBeTruthy();
+    expect(within(slopes[3]).getByTestId('grade-word')).toHaveTextContent('ohne Angabe');
+    expect(within(slopes[4]).getByTestId('grade-easy')).toBeTruthy();
+    expect(within(slopes[4]).queryByTestId('grade-word')).toBeNull();
+    expect(section('pisten').queryAllByTestId('grade-easy')).toHaveLength(2); // the row and the legend
     expect(section('pisten').getByText(' = Mittel')).toBeTruthy();
+    expect(section('pisten').getByText(' = Sonstige')).toBeTruthy();
     await open('Langlaufloipen');
     const trails = rows('langlaufloipen');
     expect(within(trails[0]).getByText('Tannwies')).toBeTruthy();
@@ -103,15 +117,22 @@ describe('AnlagenStatus', () => {
     const spoken = (name: string) => rows(name).map((row) => row.props.accessibilityLabel);
     expect(spoken('anlagen')).toEqual([
       'Marlhornbahn, Gondel, geöffnet',
-      'Grauwandlift, Sessellift, geschlossen',
+      'Grauwandlift, Sessellift, geöffnet',
       'Schlepplift, geöffnet',
       'Zwergenlift, Schlepplift, geschlossen',
     ]);
-    expect(spoken('pisten')).toEqual(['Weißkar, Schwer, geöffnet', 'Talabfahrt, Leicht, geschlossen']);
+    expect(spoken('pisten')).toEqual([
+      'Weißkar, Schwer, geöffnet',
+      'Talabfahrt, Schwer, geschlossen',
+      'Lerchkar, Skiroute, geöffnet',
+      'Moosweg, ohne Angabe, geöffnet',
+      'Dorfhang, Leicht, geöffnet',
+    ]);
     expect(spoken('langlaufloipen')).toEqual(['Tannwies, Talloipe, geöffnet', 'geschlossen']);
     await act(() => r.core.languageState.changeLanguage('en'));
     await waitFor(() => expect(spoken('anlagen')[0]).toBe('Marlhornbahn, Gondola, open'));
-    expect(spoken('pisten')[1]).toMatch(/^Talabfahrt, Easy, closed$/);
+    expect(spoken('pisten')[1]).toMatch(/^Talabfahrt, Difficult, closed$/);
+    expect(spoken('pisten').slice(2, 4)).toEqual(['Lerchkar, Ski route, open', 'Moosweg, not given, open']);
   });
 
   it('in English fetches with lang=en once and shows the English headings', async () => {

@@ -11,6 +11,7 @@ import { useRoutePath } from '../components/routepath';
 import type { ScreenProps } from '../screenprops';
 import {
   cells,
+  GRADE_COLUMN_WIDTH,
   LiftLegend,
   OpenMark,
   SlopeLegend,
@@ -97,7 +98,7 @@ export function AnlagenStatus({ settings }: ScreenProps<'AnlagenStatus'>) {
             header={<SlopeLegend />}
             content={
               <StatusTable
-                columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ' }, { heading: 'Status' }]}
+                columns={[{ heading: 'Pisten Name', flex: 1 }, { heading: 'Typ', width: GRADE_COLUMN_WIDTH }, { heading: 'Status' }]}
                 kind="slope"
                 windowed
                 rows={lists.pisten.map((it) => ({ item: it, cells: [name(it), cells.grade(it), mark(it)] }))}

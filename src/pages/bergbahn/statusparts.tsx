@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   isOpen,
   liftKind,
+  otherGradeWord,
   readLiveLists,
   textMember,
   slopeGrade,
@@ -29,6 +30,10 @@ import { releaseBackButton } from '../components/useopenweb';
 /** Room for the sub menu that lies over the top of the page. */
 export const SUBMENU_OFFSET = 110;
 const LEGEND_SIZE = 14 * 0.7;
+/** The other-grade ring and word: no grade's colour, 7:1 on white. */
+const NEUTRAL_GREY = '#595959';
+/** Room for the other-grade ring's word ("Skiroute", "ohne Angabe") in the slopes' type column. */
+export const GRADE_COLUMN_WIDTH = 84;
 
 /** The screen's lists from getLiveDaten, in the language's address; see useFetchOnShow. */
 export function useLiveLists<K extends string>(season: LiveSeason, keys: readonly K[]) {
@@ -61,9 +66,25 @@ const liftGlyph: Record<LiftKind, number> = {
   chairlift: IcoskiGlyph.chairLift,
   draglift: IcoskiGlyph.dragLift,
 };
-const gradeColor: Record<SlopeGrade, string> = { difficult: 'black', medium: 'red', easy: 'blue' };
+type KnownGrade = Exclude<SlopeGrade, 'other'>;
+const gradeColor: Record<KnownGrade, string> = { difficult: 'black', medium: 'red', easy: 'blue' };
 const liftWord: Record<LiftKind, string> = { gondola: 'Gondel', chairlift: 'Sessellift', draglift: 'Schlepplift' };
-const gradeWord: Record<SlopeGrade, string> = { difficult: 'Schwer', medium: 'Mittel', easy: 'Leicht' };
+// The legend's words; a slope of another grade says its own word beside its mark.
+const gradeWord: Record<SlopeGrade, string> = {
+  difficult: 'Schwer',
+  medium: 'Mittel',
+  easy: 'Leicht',
+  other: 'Sonstige',
+};
+/** Said for a slope that sent no grade at all. */
+export const NO_GRADE = 'ohne Angabe';
+
+/** The word a slope's grade is read as: the legend's, or for another grade the service's own. */
+function slopeWord(item: LiveItem): string {
+  const grade = slopeGrade(item);
+  if (grade !== 'other') return gradeWord[grade];
+  return otherGradeWord(item) || NO_GRADE;
+}
 
 /** What a row's second column says: a lift's kind, a slope's grade, nothing, or a trail's place first. */
 export type RowKind = 'lift' | 'slope' | 'plain' | 'trail';
@@ -74,7 +95,7 @@ export function spokenRow(item: LiveItem, kind: RowKind, translate: (k: string) 
   const open = a11yLabel(isOpen(item) ? 'open' : 'closed', language);
   const name = word(textMember(item, 'name'));
   if (kind === 'lift') return spokenParts(name, word(liftWord[liftKind(item)]), open);
-  if (kind === 'slope') return spokenParts(name, word(gradeWord[slopeGrade(item)]), open);
+  if (kind === 'slope') return spokenParts(name, word(slopeWord(item)), open);
   if (kind === 'trail') return spokenParts(word(textMember(item, 'location')), name, open);
   return spokenParts(name, open);
 }
@@ -83,8 +104,25 @@ export function LiftGlyph({ kind, size = 24 }: { kind: LiftKind; size?: number }
   return <Icoski codePoint={liftGlyph[kind]} size={size} color="black" testID={`lift-${kind}`} />;
 }
 
+/** Filled circles for the three known grades; a grey ring, which no grade uses, for any other. */
 export function GradeCircle({ grade }: { grade: SlopeGrade }) {
-  return <View style={[styles.circle, { backgroundColor: gradeColor[grade] }]} testID={`grade-${grade}`} />;
+  const look = grade === 'other' ? styles.ring : { backgroundColor: gradeColor[grade] };
+  return <View style={[styles.circle, look]} testID={`grade-${grade}`} />;
+}
+
+/** A slope's grade cell: its circle, and for another grade the ring with the slope's own word. */
+export function GradeCell({ item }: { item: LiveItem }) {
+  const lang = useLanguage();
+  const grade = slopeGrade(item);
+  if (grade !== 'other') return <GradeCircle grade={grade} />;
+  return (
+    <View style={styles.otherGrade}>
+      <GradeCircle grade="other" />
+      <SectionText style={styles.otherGradeText} testID="grade-word">
+        {lang.translate(slopeWord(item))}
+      </SectionText>
+    </View>
+  );
 }
 
 export function OpenMark({ open }: { open: boolean }) {
@@ -133,6 +171,8 @@ export interface Column {
   heading: string;
   /** share of the free width; columns without it take their content's width */
   flex?: number;
+  /** a fixed width, so cells of different content stay in one column */
+  width?: number;
 }
 
 export interface StatusRowData {
@@ -143,7 +183,7 @@ export interface StatusRowData {
 function cellStyles(columns: Column[], i: number) {
   return [
     styles.cell,
-    columns[i].flex ? { flex: columns[i].flex } : styles.fixedCell,
+    columns[i].flex ? { flex: columns[i].flex } : columns[i].width ? { width: columns[i].width } : styles.fixedCell,
     i === columns.length - 1 && styles.lastCell,
     i > 0 && styles.gap,
   ];
@@ -246,11 +286,14 @@ export function TextCell({ text }: { text: string }) {
 
 export const cells = {
   lift: (item: LiveItem) => <LiftGlyph kind={liftKind(item)} />,
-  grade: (item: LiveItem) => <GradeCircle grade={slopeGrade(item)} />,
+  grade: (item: LiveItem) => <GradeCell item={item} />,
 };
 
 const styles = StyleSheet.create({
   circle: { width: 20, height: 20, borderRadius: 10 },
+  ring: { borderWidth: 3, borderColor: NEUTRAL_GREY, backgroundColor: 'white' },
+  otherGrade: { alignItems: 'flex-start' },
+  otherGradeText: { fontSize: 13, lineHeight: 16, marginTop: 2, color: NEUTRAL_GREY },
   legend: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,18 +1,25 @@
 // Feed content written to break the renderer: deep nesting, tag soup and huge tables must render
 // (cut down where needed) and never throw.
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, MORE_MARK } from '../../helpers/jsontable';
+import { createAppHarness, renderWithApp, type AppHarness } from '../../testing/renderwithapp';
 import { ContentBlocks, HtmlProvider, type PageVariant } from './contentblocks';
 
 jest.mock('expo-image', () => ({ Image: () => null }));
 
+let harness: AppHarness;
+beforeAll(async () => {
+  harness = await createAppHarness();
+});
+
 async function show(blocks: unknown[], variant: PageVariant = 'tarife') {
-  return await render(
+  return await renderWithApp(
     <HtmlProvider variant={variant} onLink={() => undefined}>
       <ContentBlocks blocks={blocks} variant={variant} onLink={() => undefined} pageKey="p" openFlag={() => true} />
     </HtmlProvider>,
+    { harness },
   );
 }
 

@@ -202,6 +202,19 @@ describe('JsonFeratelTicker', () => {
     expect(app.stack.pages).toEqual(['/', '/events/veranstaltungen']);
   });
 
+  it('is named by the words it shows, the event that is on', async () => {
+    await mount(
+      (h) => {
+        h.services.http.json(feeds.events, events);
+      },
+      () => <JsonFeratelTicker />,
+    );
+    await settle();
+    expect(screen.getByTestId('events-ticker').props.accessibilityLabel).toBe('Fackellauf 24.12. 17:00 | Di Talstation');
+    await advance(5000);
+    expect(screen.getByTestId('events-ticker').props.accessibilityLabel).toBe('Konzert Dorfplatz');
+  });
+
   it('shows nothing for an empty feed', async () => {
     await mount(
       (h) => {
@@ -225,6 +238,26 @@ describe('JsonWarningTicker', () => {
     await settle();
     await advance(1000);
     expect(screen.queryByTestId('warning-ticker')).toBeNull();
+  });
+
+  it('parts two warnings by the six-space gap with a mark in its middle', async () => {
+    await mount(
+      (h) => {
+        h.services.http.json(feeds.warnings, [
+          { titel: 'Sperre', inhalt: 'Kesseltal' },
+          { titel: 'Lawinenwarnstufe 3', inhalt: '' },
+        ]);
+      },
+      () => <JsonWarningTicker feedAddress={feeds.warnings} />,
+    );
+    await settle();
+    await advance(150);
+    expect(screen.getByTestId('warning-text')).toHaveTextContent('  Sperre Kesseltal   \u2022   Lawinenwarnstufe 3', {
+      normalizer: (t) => t,
+    });
+    // the mark is for the eye; a screen reader hears the gap
+    expect(screen.getAllByTestId('warning-separator', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByTestId('warning-separator')).toBeNull();
   });
 
   it('drops an answer that arrives after the language changed', async () => {

@@ -2,7 +2,7 @@ import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventView } from '../../helpers/feedtexts';
+import { eventSpoken, eventView } from '../../helpers/feedtexts';
 import { feeds } from '../../settings/addresses';
 import { colors } from '../../settings/theme';
 import { a11yLabel } from './a11ylabels';
@@ -34,10 +34,13 @@ export function JsonFeratelTicker() {
   }, [events, restart]);
 
   let content;
+  // named by what it shows: the event's own words once there is one
+  let name = lang.translate('Veranstaltungen');
   if (!events) content = <WhiteDots label={a11yLabel('loading', language)} />;
   else if (count === 0) return null;
   else {
     const ev = eventView(events[index], language);
+    name = eventSpoken(ev) || name;
     content = (
       <Animated.View style={{ opacity }} testID={`event-${index}`}>
         <Text allowFontScaling={false} style={styles.title} numberOfLines={3}>
@@ -56,7 +59,7 @@ export function JsonFeratelTicker() {
     <Pressable
       onPress={() => router.push('/events/veranstaltungen')}
       accessibilityRole="button"
-      accessibilityLabel={lang.translate('Veranstaltungen')}
+      accessibilityLabel={name}
       style={styles.box}
       testID="events-ticker"
     >

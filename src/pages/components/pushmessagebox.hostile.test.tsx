@@ -41,10 +41,13 @@ describe('push message with hostile data', () => {
 });
 
 describe('push message pictures', () => {
-  it('the tutorial picture takes the full width and keeps its proportions, clipped to the picture area', async () => {
+  it('the tutorial picture is shown whole: a full-width box of its 1170 × 450 proportions, the picture contained in it', async () => {
     await renderWithApp(<PushMessageBox message={{ title: 't', image: 'pntutorial' }} season="winter" />);
-    const style = StyleSheet.flatten(screen.getByTestId('push-picture').props.style);
-    expect(style).toMatchObject({ width: '100%', aspectRatio: 1170 / 450 });
-    expect(screen.getByTestId('push-picture').props.resizeMode).not.toBe('contain');
+    const box = StyleSheet.flatten(screen.getByTestId('push-picture-box').props.style);
+    expect(box).toMatchObject({ width: '100%', aspectRatio: 1170 / 450 });
+    expect(box.height).toBeUndefined();
+    const pic = screen.getByTestId('push-picture');
+    expect(StyleSheet.flatten(pic.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(pic.props.resizeMode).toBe('contain');
   });
 });

@@ -70,13 +70,13 @@ function PushPictureView({ pic }: { pic: ReturnType<typeof pushPicture> }) {
   const [failed, setFailed] = useState(false);
   const NetworkImage = useNetworkImage(pic.kind === 'network');
   if (pic.kind === 'asset' && pic.fit === 'width') {
-    // full width, height from the picture's own proportions, centred and clipped in the 150 box
+    // The tutorial's picture explains the switch it shows: whole, full width, as high as its proportions ask.
     return (
-      <View style={[styles.picture, styles.widthBox]}>
+      <View style={styles.widthBox} testID="push-picture-box">
         <Image
           source={picture(pic.path)}
-          resizeMode="cover"
-          style={styles.fullWidth}
+          resizeMode="contain"
+          style={styles.fill}
           testID="push-picture"
           accessibilityIgnoresInvertColors
         />
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   column: { alignItems: 'stretch', paddingBottom: 8 },
   picture: { width: '100%', height: 150 },
-  widthBox: { overflow: 'hidden', justifyContent: 'center' },
-  fullWidth: { width: '100%', aspectRatio: PN_TUTORIAL_ASPECT },
+  widthBox: { width: '100%', aspectRatio: PN_TUTORIAL_ASPECT },
+  fill: { width: '100%', height: '100%' },
   title: { fontWeight: 'bold', fontSize: 17, marginTop: 15, marginHorizontal: 24, textAlign: 'left', color: '#2D2D2E' },
   body: { fontSize: 15, marginTop: 10, marginHorizontal: 24, textAlign: 'left', color: '#2D2D2E' },
   actions: { justifyContent: 'center' },
