@@ -86,7 +86,8 @@ test.describe('the data’s own time', () => {
       await page.clock.setSystemTime(new Date(NEXT_MORNING));
       await page.goto('/winter/bergbahn/schneestatus');
       await expect(page.getByTestId('snow-box')).toBeVisible();
-      await expect(page.getByTestId('data-time-old')).toHaveText(line);
+      // Home beneath reads the same remembered answer: the line meant is the snow page's
+      await expect(page.getByTestId('snow-and-weather').getByTestId('data-time-old')).toHaveText(line);
       await snapBoth(page, info, `snow-next-day-${lang}`, 'data-time-old');
       await demo.clearFaults();
       expectNoErrors(pageErrors, BROWSER_LINES);

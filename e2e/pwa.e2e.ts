@@ -176,8 +176,9 @@ test.describe('the browser build as an app', () => {
   }, testInfo) => {
     await page.clock.install({ time: new Date(MORNING) });
     await page.goto('/');
+    // the weather line gives the snow report's own time
     await expect(page.getByTestId('weather-now').getByTestId('data-time').filter({ visible: true })).toHaveText(
-      'Stand 10:00',
+      'Stand 07:30',
     );
     await page.goto('/winter/bergbahn/anlagen/status');
     await expect(page.getByText('Marlhornbahn I', { exact: true }).first()).toBeVisible();
@@ -262,7 +263,8 @@ test.describe('the browser build as an app', () => {
       // and the screens' chunk comes from the new build
       await page.getByTestId('tile-/winter/bergbahn/anlagen/status').click();
       await expect(page.getByText('Marlhornbahn I', { exact: true }).first()).toBeVisible();
-      expectNoErrors(pageErrors);
+      // the demo's push host answers the app's own origin only, and this build is served from another port
+      expectNoErrors(pageErrors, [/push\.localhost.*blocked by CORS policy/, /Failed to load resource: net::ERR_FAILED/]);
     } finally {
       server.close();
     }
