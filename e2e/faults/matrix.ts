@@ -274,7 +274,9 @@ export const ENDPOINTS: Endpoint[] = [
     rules: ENDPOINT_RULES['webcam.thumbnails'],
     route: '/webcams',
     now: WINTER,
-    shows: (page) => expect(page.getByTestId('thumbnail-image')).toHaveCount(6),
+    // two tiles show the same picture address; the browser asks for it a second time only after the
+    // first answer (its cache lock), so a slow host gives those two after twice its delay
+    shows: (page) => expect(page.getByTestId('thumbnail-image')).toHaveCount(6, { timeout: 15_000 }),
     fails: async (page) => {
       await expect(page.getByTestId('webcam-thumbnail')).toHaveCount(6);
       await expect(page.getByTestId('thumbnail-image')).toHaveCount(0);
