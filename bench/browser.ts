@@ -23,9 +23,18 @@ export interface Session {
   cdp: CDPSession;
 }
 
-/** A fresh profile at the phone viewport, German, past the first-start tutorial. */
-export async function open(browser: Browser, throttle: number): Promise<Session> {
-  const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'de-DE', ignoreHTTPSErrors: true });
+/**
+ * A fresh profile at the phone viewport, German, past the first-start tutorial. Service workers are
+ * blocked unless `firstVisit`: the app's worker installs the whole build (3.8 MB) once Home is drawn,
+ * which would run beside taps, scrolling and heap readings; a start-up reading ends before it registers.
+ */
+export async function open(browser: Browser, throttle: number, firstVisit = false): Promise<Session> {
+  const ctx = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'de-DE',
+    ignoreHTTPSErrors: true,
+    serviceWorkers: firstVisit ? 'allow' : 'block',
+  });
   await ctx.addInitScript(() => {
     if (window !== window.top) return;
     try {
@@ -60,7 +69,7 @@ export interface StartTarget {
 
 /** Milliseconds from navigation start to the first animation frame in which `target.condition` holds. */
 async function startupOnce(browser: Browser, target: StartTarget): Promise<number> {
-  const s = await open(browser, 4);
+  const s = await open(browser, 4, true);
   try {
     await s.ctx.addInitScript({ content: readyScript(target.condition) });
     await s.page.goto(target.url, { waitUntil: 'commit' });
@@ -92,7 +101,7 @@ export async function startupRounds(browser: Browser, targets: StartTarget[], ru
  * the start scripts, and whatever they or a preload asked for before it (the route chunks).
  */
 export async function scriptsBeforeReady(browser: Browser, target: StartTarget): Promise<string[]> {
-  const s = await open(browser, 4);
+  const s = await open(browser, 4, true);
   try {
     await s.ctx.addInitScript({ content: readyScript(target.condition) });
     await s.page.goto(target.url, { waitUntil: 'commit' });

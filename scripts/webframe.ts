@@ -98,9 +98,10 @@ export async function frameData(dir: string, demoClock: boolean): Promise<FrameD
   };
   return {
     seasons: { winter: season('winter'), sommer: season('sommer') },
-    logo: asset('assets/appbar_logo.png'),
-    tearTop: asset('assets/tear_top.png'),
-    tearBottom: asset('assets/tear_bottom.png'),
+    logo: asset('assets/web/appbar_logo.webp'),
+    // the browser build's copies, as homepicturefiles.web.ts draws them
+    tearTop: asset('assets/home/web/tear_top.webp'),
+    tearBottom: asset('assets/home/web/tear_bottom.webp'),
     fonts: { icoski: font('icoski'), material: font('materialicons-app') },
     demoClock,
   };
