@@ -1,11 +1,11 @@
 // What is left to do for a feed text once its cleaning table has run: the tables know a handful of
 // entities, the feeds send any. Plain texts only: decoding HTML that is rendered as HTML would turn
 // an escaped "&lt;" into markup.
-import { decodeHTML } from 'entities/decode';
+import { decodeEntities } from './entitydecode';
 
 /** Decodes every entity a table left and sets non-breaking spaces as plain spaces (never nothing). */
 export function decodeRest(text: string): string {
-  return decodeHTML(text).replace(/\u00a0/g, ' ');
+  return decodeEntities(text).replace(/\u00a0/g, ' ');
 }
 
 /** A number as the language writes it ("-5,5" in German, "-5.5" in English); other text as it is. */
