@@ -68,15 +68,22 @@ function useNetworkImage(wanted: boolean): typeof ExpoImage | null {
 
 function PushPictureView({ pic }: { pic: ReturnType<typeof pushPicture> }) {
   const [failed, setFailed] = useState(false);
+  // the box's width once laid out: the picture then gets its height in pixels, since the browser's
+  // hidden img inside a box sized by aspectRatio alone is drawn at other proportions than its own
+  const [boxWidth, setBoxWidth] = useState(0);
   const NetworkImage = useNetworkImage(pic.kind === 'network');
   if (pic.kind === 'asset' && pic.fit === 'width') {
     // full width, height from the picture's own proportions, centred and clipped in the 150 box
     return (
-      <View style={[styles.picture, styles.widthBox]}>
+      <View
+        style={[styles.picture, styles.widthBox]}
+        onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+        testID="push-picture-box"
+      >
         <Image
           source={picture(pic.path)}
           resizeMode="cover"
-          style={styles.fullWidth}
+          style={boxWidth > 0 ? { width: boxWidth, height: boxWidth / PN_TUTORIAL_ASPECT } : styles.fullWidth}
           testID="push-picture"
           accessibilityIgnoresInvertColors
         />
