@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 const OUT = join(__dirname, '..', 'assets', 'wetter');
-// Shown at 90 units; 3x covers dense phone screens. The browser build draws the 2x copy in web/
-// (its export ships one file per picture), as WebP.
+// Shown at 90 units (50 on Home); 3x covers dense phone screens. The browser build, whose export
+// ships one file per picture, takes a WebP copy at twice each size drawn (web/, web/small/).
 const SIZE = 270;
-const WEB_SIZE = 180;
+const WEB_SIZES = { '': 180, small: 100 };
 
 const SUN = '#F9B311';
 const SUN_CORE = '#FFD23F';
@@ -134,18 +134,20 @@ function svg(body: string, size = SIZE): string {
 }
 
 async function run(): Promise<void> {
-  mkdirSync(join(OUT, 'web'), { recursive: true });
+  mkdirSync(join(OUT, 'web', 'small'), { recursive: true });
   for (const [name, body] of Object.entries(pictures)) {
     const file = join(OUT, `${name}.png`);
     await sharp(Buffer.from(svg(body)))
       .png({ compressionLevel: 9 })
       .toFile(file);
     console.log(`wrote ${file}`);
-    const web = join(OUT, 'web', `${name}.webp`);
-    await sharp(Buffer.from(svg(body, WEB_SIZE)))
-      .webp({ quality: 90, alphaQuality: 100, effort: 6 })
-      .toFile(web);
-    console.log(`wrote ${web}`);
+    for (const [folder, size] of Object.entries(WEB_SIZES)) {
+      const web = join(OUT, 'web', folder, `${name}.webp`);
+      await sharp(Buffer.from(svg(body, size)))
+        .webp({ quality: 90, alphaQuality: 100, effort: 6 })
+        .toFile(web);
+      console.log(`wrote ${web}`);
+    }
   }
 }
 

@@ -1,7 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** drawn 90 × 90 or 50 × 50 */
+export type WeatherPictureSize = 'large' | 'small';
+
 // Every name the live widget service sends (assets/wetter/NAMES.md); Metro needs literal requires.
-export const pictures: Record<string, ImageSourcePropType> = {
+const pictures: Record<string, ImageSourcePropType> = {
   sonnig: require('../../../assets/wetter/sonnig.png'),
   heiter: require('../../../assets/wetter/heiter.png'),
   wolkig: require('../../../assets/wetter/wolkig.png'),
@@ -13,3 +16,6 @@ export const pictures: Record<string, ImageSourcePropType> = {
   schnee: require('../../../assets/wetter/schnee.png'),
   gewitter: require('../../../assets/wetter/gewitter.png'),
 };
+
+// one 3x file for both sizes: Android scales it to the size drawn
+export const picturesOf = (_size: WeatherPictureSize) => pictures;
