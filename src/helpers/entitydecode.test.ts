@@ -47,6 +47,9 @@ describe('decodeCommon', () => {
     ['&#8222;Hütte&#8220; &#x2013; 12 &euro;', '„Hütte“ – 12 €'],
     ['&#; &#x; &#xg;', undefined],
     ['&amp', undefined],
+    // a name without ";" is for the table, even where it starts none: the package reads some of
+    // those differently from the rest ("&Ocy b" is "Áb", "&eta=" is "ë")
+    ['/map?lang=de&season=winter', undefined],
     ['&notit;', undefined],
     ['&hearts;', undefined],
     ['&#00000065;', undefined],
