@@ -24,9 +24,10 @@ export interface Session {
 }
 
 /**
- * A fresh profile at the phone viewport, German, past the first-start tutorial. Service workers are
- * blocked unless `firstVisit`: the app's worker installs the whole build (3.8 MB) once Home is drawn,
- * which would run beside taps, scrolling and heap readings; a start-up reading ends before it registers.
+ * A fresh profile at the phone viewport, German, past the first-start tutorial. Unless `firstVisit`
+ * (a start-up reading, which ends before the worker registers, under the page's own policy), service
+ * workers are blocked: the app's installs the whole build (3 MB) once Home is drawn, which would run
+ * beside taps, scrolling and heap readings.
  */
 export async function open(browser: Browser, throttle: number, firstVisit = false): Promise<Session> {
   const ctx = await browser.newContext({
@@ -34,6 +35,8 @@ export async function open(browser: Browser, throttle: number, firstVisit = fals
     locale: 'de-DE',
     ignoreHTTPSErrors: true,
     serviceWorkers: firstVisit ? 'allow' : 'block',
+    // the page's policy has a script-src without eval, which the driver's string conditions need
+    bypassCSP: !firstVisit,
   });
   await ctx.addInitScript(() => {
     if (window !== window.top) return;
