@@ -18,8 +18,12 @@ before(() => {
   const out = join(dir, 'assets', 'assets');
   mkdirSync(join(out, 'fonts'), { recursive: true });
   const repo = join(__dirname, '..', 'assets');
-  for (const f of readdirSync(repo).filter((n) => /\.(png|jpg)$/.test(n))) {
-    writeFileSync(join(out, f.replace(/\.(\w+)$/, `.${HASH}.$1`)), '');
+  // with the browser build's own copies (the frame draws those)
+  for (const sub of ['', 'web', join('home', 'web')]) {
+    mkdirSync(join(out, sub), { recursive: true });
+    for (const f of readdirSync(join(repo, sub)).filter((n) => /\.(png|jpg|webp)$/.test(n))) {
+      writeFileSync(join(out, sub, f.replace(/\.(\w+)$/, `.${HASH}.$1`)), '');
+    }
   }
   writeFileSync(join(out, 'fonts', `icoski.${HASH}.ttf`), '');
   writeFileSync(join(out, 'fonts', `materialicons-app.${HASH}.ttf`), '');
@@ -162,10 +166,10 @@ describe('the frame in the page', () => {
 
 describe('exported assets', () => {
   it('finds the hashed copy, and fails loudly for a missing or doubled one', () => {
-    assert.equal(exportedAsset(dir, 'assets/kompass.png'), `/assets/assets/kompass.${HASH}.png`);
+    assert.equal(exportedAsset(dir, 'assets/appbar_logo.png'), `/assets/assets/appbar_logo.${HASH}.png`);
     assert.throws(() => exportedAsset(dir, 'assets/nothing.png'), /0 copies/);
-    writeFileSync(join(dir, 'assets', 'assets', `kompass.${'b'.repeat(32)}.png`), '');
-    assert.throws(() => exportedAsset(dir, 'assets/kompass.png'), /2 copies/);
-    rmSync(join(dir, 'assets', 'assets', `kompass.${'b'.repeat(32)}.png`));
+    writeFileSync(join(dir, 'assets', 'assets', `appbar_logo.${'b'.repeat(32)}.png`), '');
+    assert.throws(() => exportedAsset(dir, 'assets/appbar_logo.png'), /2 copies/);
+    rmSync(join(dir, 'assets', 'assets', `appbar_logo.${'b'.repeat(32)}.png`));
   });
 });
