@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { isAllowedUrl, webviewAllowedOrigins } from '../src/helpers/allowlist.ts';
-import { CSP_FILE, contentSecurityPolicy, inlineScripts, metaPolicy, withPolicyMeta, writeContentSecurityPolicy } from './webcsp.ts';
+import {
+  CSP_FILE,
+  contentSecurityPolicy,
+  inlineScripts,
+  metaPolicy,
+  withPolicyMeta,
+  writeContentSecurityPolicy,
+} from './webcsp.ts';
 
 /** The policy as directive name → sources. */
 function directives(policy: string): Map<string, string[]> {
@@ -48,7 +55,9 @@ describe('security policy of the browser build', () => {
   });
 
   it('takes the embedding origins when a region configures them, and lists none for an empty allow list', () => {
-    const d = directives(contentSecurityPolicy({ ...base, frameAncestors: ['https://region.example', 'https://b.example:8443'] }));
+    const d = directives(
+      contentSecurityPolicy({ ...base, frameAncestors: ['https://region.example', 'https://b.example:8443'] }),
+    );
     assert.deepEqual(d.get('frame-ancestors'), ['https://region.example', 'https://b.example:8443']);
     const empty = directives(contentSecurityPolicy({ frameOrigins: [], frameAncestors: [], inlineScripts: [] }));
     assert.deepEqual(empty.get('frame-src'), ["'none'"]);
@@ -69,14 +78,18 @@ describe('security policy of the browser build', () => {
     const cases: [string, string[]][] = [
       ['<script src="/a.js" defer></script><script>one()</script>', ['one()']],
       ['<script data-src="x">two()</script><SCRIPT type="module">three()</SCRIPT >', ['two()', 'three()']],
-      ['<script\n  src=/b.js></script><script data-sw>\nnavigator.serviceWorker.register("/sw.js")\n</script>', ['\nnavigator.serviceWorker.register("/sw.js")\n']],
+      [
+        '<script\n  src=/b.js></script><script data-sw>\nnavigator.serviceWorker.register("/sw.js")\n</script>',
+        ['\nnavigator.serviceWorker.register("/sw.js")\n'],
+      ],
       ['<script></script><p>no script</p>', ['']],
     ];
     for (const [html, want] of cases) assert.deepEqual(inlineScripts(html), want, html);
   });
 
   it('goes into the head after the charset, once, before any script', () => {
-    const html = '<!doctype html><html><head>\n<meta charset="utf-8" />\n<title>x</title><script src="a.js"></script></head></html>';
+    const html =
+      '<!doctype html><html><head>\n<meta charset="utf-8" />\n<title>x</title><script src="a.js"></script></head></html>';
     const once = withPolicyMeta(html, "script-src 'self'; frame-ancestors 'none'; frame-src http://a.localhost:1");
     assert.match(
       once,
@@ -99,6 +112,19 @@ describe('the export pass', () => {
   function exportWith() {
     const dir = mkdtempSync(join(tmpdir(), 'webcsp-test-'));
     writeFileSync(join(dir, 'index.html'), page);
+    // the pictures and fonts the frame draws
+    const hash = 'a'.repeat(32);
+    for (const f of [
+      'web/appbar_logo.webp',
+      'home/web/tear_top.webp',
+      'home/web/tear_bottom.webp',
+      'fonts/icoski.ttf',
+      'fonts/materialicons-app.ttf',
+    ]) {
+      const file = join(dir, 'assets', 'assets', ...f.replace(/\.(\w+)$/, `.${hash}.$1`).split('/'));
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, '');
+    }
     return dir;
   }
 
@@ -109,9 +135,11 @@ describe('the export pass', () => {
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
       const header = readFileSync(join(dir, CSP_FILE), 'utf8');
       const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-      // the registration above and the date data the pass adds
-      assert.equal(scripts.length, 2);
-      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)![1].replace(/&amp;/g, '&');
+      // the registration above, and the frame's two, the worker's start and the date data the pass adds
+      assert.equal(scripts.length, 5);
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/
+        .exec(html)![1]
+        .replace(/&amp;/g, '&');
       for (const policy of [header, meta]) {
         const sources = directives(policy).get('script-src')!;
         assert.deepEqual(sources, ["'self'", ...scripts.map(sha256)]);
@@ -126,10 +154,18 @@ describe('the export pass', () => {
   it('takes the embedding origins from the configuration, and refuses one that is not an origin', () => {
     const dir = exportWith();
     try {
-      writeContentSecurityPolicy(dir, { ...process.env, EXPO_PUBLIC_FRAME_ANCESTORS: 'https://region.example, https://b.example:8443' });
+      writeContentSecurityPolicy(dir, {
+        ...process.env,
+        EXPO_PUBLIC_FRAME_ANCESTORS: 'https://region.example, https://b.example:8443',
+      });
       const header = readFileSync(join(dir, CSP_FILE), 'utf8');
       assert.deepEqual(directives(header).get('frame-ancestors'), ['https://region.example', 'https://b.example:8443']);
-      for (const bad of ["https://a.example; script-src 'unsafe-inline'", 'https://a.example/path', "'self' *", 'javascript:1']) {
+      for (const bad of [
+        "https://a.example; script-src 'unsafe-inline'",
+        'https://a.example/path',
+        "'self' *",
+        'javascript:1',
+      ]) {
         assert.throws(() => writeContentSecurityPolicy(dir, { ...process.env, EXPO_PUBLIC_FRAME_ANCESTORS: bad }), bad);
       }
       // a refused configuration leaves the policy written before
