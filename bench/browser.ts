@@ -23,9 +23,21 @@ export interface Session {
   cdp: CDPSession;
 }
 
-/** A fresh profile at the phone viewport, German, past the first-start tutorial. */
-export async function open(browser: Browser, throttle: number): Promise<Session> {
-  const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'de-DE', ignoreHTTPSErrors: true });
+/**
+ * A fresh profile at the phone viewport, German, past the first-start tutorial. Unless `firstVisit`
+ * (a start-up reading, which ends before the worker registers, under the page's own policy), service
+ * workers are blocked: the app's installs the whole build (3 MB) once Home is drawn, which would run
+ * beside taps, scrolling and heap readings.
+ */
+export async function open(browser: Browser, throttle: number, firstVisit = false): Promise<Session> {
+  const ctx = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'de-DE',
+    ignoreHTTPSErrors: true,
+    serviceWorkers: firstVisit ? 'allow' : 'block',
+    // the page's policy has a script-src without eval, which the driver's string conditions need
+    bypassCSP: !firstVisit,
+  });
   await ctx.addInitScript(() => {
     if (window !== window.top) return;
     try {
@@ -60,7 +72,7 @@ export interface StartTarget {
 
 /** Milliseconds from navigation start to the first animation frame in which `target.condition` holds. */
 async function startupOnce(browser: Browser, target: StartTarget): Promise<number> {
-  const s = await open(browser, 4);
+  const s = await open(browser, 4, true);
   try {
     await s.ctx.addInitScript({ content: readyScript(target.condition) });
     await s.page.goto(target.url, { waitUntil: 'commit' });
@@ -92,7 +104,7 @@ export async function startupRounds(browser: Browser, targets: StartTarget[], ru
  * the start scripts, and whatever they or a preload asked for before it (the route chunks).
  */
 export async function scriptsBeforeReady(browser: Browser, target: StartTarget): Promise<string[]> {
-  const s = await open(browser, 4);
+  const s = await open(browser, 4, true);
   try {
     await s.ctx.addInitScript({ content: readyScript(target.condition) });
     await s.page.goto(target.url, { waitUntil: 'commit' });

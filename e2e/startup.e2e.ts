@@ -140,5 +140,5 @@ test('the page, its scripts and its fonts arrive compressed; pictures as they ar
   expect(scripts).toHaveLength(5);
   expect(new Set(scripts)).toEqual(new Set(['br']));
   expect(new Set(of(/^font .*\.ttf$/))).toEqual(new Set(['br']));
-  expect(new Set(of(/^image .*\.(png|jpg)$/))).toEqual(new Set(['none']));
+  expect(new Set(of(/^image .*\.(png|jpg|webp)$/))).toEqual(new Set(['none']));
 });

@@ -98,7 +98,8 @@ export async function frameData(dir: string, demoClock: boolean): Promise<FrameD
   };
   return {
     seasons: { winter: season('winter'), sommer: season('sommer') },
-    logo: asset('assets/appbar_logo.png'),
+    // the browser build's copies, as the app draws them there
+    logo: asset('assets/web/appbar_logo.webp'),
     tearTop: asset('assets/home/web/tear_top.webp'),
     tearBottom: asset('assets/home/web/tear_bottom.webp'),
     fonts: { icoski: font('icoski'), material: font('materialicons-app') },

@@ -7,8 +7,10 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 const OUT = join(__dirname, '..', 'assets', 'wetter');
-// Shown at 90 units; 3x covers dense phone screens.
+// Shown at 90 units (50 on Home); 3x covers dense phone screens. The browser build, whose export
+// ships one file per picture, takes a WebP copy at twice each size drawn (web/, web/small/).
 const SIZE = 270;
+const WEB_SIZES = { '': 180, small: 100 };
 
 const SUN = '#F9B311';
 const SUN_CORE = '#FFD23F';
@@ -127,18 +129,25 @@ export const pictures: Record<string, string> = {
     ]),
 };
 
-function svg(body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 100 100">${body}</svg>`;
+function svg(body: string, size = SIZE): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
 }
 
 async function run(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
+  mkdirSync(join(OUT, 'web', 'small'), { recursive: true });
   for (const [name, body] of Object.entries(pictures)) {
     const file = join(OUT, `${name}.png`);
     await sharp(Buffer.from(svg(body)))
       .png({ compressionLevel: 9 })
       .toFile(file);
     console.log(`wrote ${file}`);
+    for (const [folder, size] of Object.entries(WEB_SIZES)) {
+      const web = join(OUT, 'web', folder, `${name}.webp`);
+      await sharp(Buffer.from(svg(body, size)))
+        .webp({ quality: 90, alphaQuality: 100, effort: 6 })
+        .toFile(web);
+      console.log(`wrote ${web}`);
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { MainApp, main, type AppCore } from '../main';
+import { withEntityTable } from '../pages/entitytable';
 import { firebase, openPlatformServices } from '../platform/bootstrap';
 import { MainRouter } from '../router/mainrouter';
 
@@ -11,7 +12,7 @@ export const unstable_settings = { initialRouteName: 'index' };
 
 let started: Promise<AppCore> | null = null;
 function startOnce(): Promise<AppCore> {
-  started ??= main(openPlatformServices, () =>
+  started ??= main((keys) => openPlatformServices(keys).then(withEntityTable), () =>
     firebase.start(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.configured),
   );
   return started;

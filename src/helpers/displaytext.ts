@@ -1,11 +1,11 @@
 // What is left to do for a feed text once its cleaning table has run: the tables know a handful of
 // entities, the feeds send any. Plain texts only: decoding HTML that is rendered as HTML would turn
 // an escaped "&lt;" into markup.
-import { decodeHTML } from 'entities/decode';
+import { decodeEntities } from './entitydecode';
 
 /** Decodes every entity a table left. Non-breaking spaces stay: they keep a number by its unit. */
 export function decodeRest(text: string): string {
-  return decodeHTML(text);
+  return decodeEntities(text);
 }
 
 /** A number as the language writes it ("-5,5" in German, "-5.5" in English); other text as it is. */

@@ -21,3 +21,5 @@ export { Webview } from './webview';
 export { Wetter } from './wetter';
 // not a screen: the push dialog's network picture (see components/pushmessagebox.tsx)
 export { Image as NetworkImage } from 'expo-image';
+// not a screen: the full entity table for the feed texts (see helpers/entitydecode.ts)
+export { decodeHTML } from 'entities/decode';

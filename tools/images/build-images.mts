@@ -47,5 +47,12 @@ async function render(svg: string, file: string): Promise<void> {
 }
 
 await render(logo, 'appbar_logo.png');
+// The browser build's copy: its export ships one file per picture, so the 2x size, as WebP.
+{
+  const out = join(assets, 'web', 'appbar_logo.webp');
+  mkdirSync(dirname(out), { recursive: true });
+  await sharp(Buffer.from(logo), { density: 144 }).resize(392, 100).webp({ lossless: true, effort: 6 }).toFile(out);
+  console.log('web/appbar_logo.webp written');
+}
 await render(flagDe, 'flag_de.png');
 await render(flagEn, 'flag_en.png');

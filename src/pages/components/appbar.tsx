@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yLabel } from './a11ylabels';
 import { CustomAnimatedIcon } from './animatedIcon';
+import { appBarLogo } from './appbarlogo';
 import { useAnalytics, useLanguage, useMainRouter } from './appcontext';
 
 export const APPBAR_HEIGHT = 80;
@@ -38,7 +39,7 @@ export function CustomAppbar({ drawerOpen, toggleDrawer }: CustomAppbarProps) {
           testID="appbar-logo"
           style={styles.logoPress}
         >
-          <Image source={require('../../../assets/appbar_logo.png')} style={styles.logo} resizeMode="contain" />
+          <Image source={appBarLogo} style={styles.logo} resizeMode="contain" />
         </Pressable>
       </View>
       <View style={styles.circle}>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderwithapp';
@@ -49,5 +49,12 @@ describe('push message pictures', () => {
     const pic = screen.getByTestId('push-picture');
     expect(StyleSheet.flatten(pic.props.style)).toMatchObject({ width: '100%', height: '100%' });
     expect(pic.props.resizeMode).toBe('contain');
+    // once the box is laid out, the picture's height is set in pixels at the same proportions
+    fireEvent(screen.getByTestId('push-picture-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } },
+    });
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('push-picture').props.style)).toEqual({ width: 390, height: 150 }),
+    );
   });
 });

@@ -68,15 +68,22 @@ function useNetworkImage(wanted: boolean): typeof ExpoImage | null {
 
 function PushPictureView({ pic }: { pic: ReturnType<typeof pushPicture> }) {
   const [failed, setFailed] = useState(false);
+  // the box's width once laid out: the picture then gets its height in pixels, since the browser's
+  // hidden img inside a box sized by aspectRatio alone is drawn at other proportions than its own
+  const [boxWidth, setBoxWidth] = useState(0);
   const NetworkImage = useNetworkImage(pic.kind === 'network');
   if (pic.kind === 'asset' && pic.fit === 'width') {
     // The tutorial's picture explains the switch it shows: whole, full width, as high as its proportions ask.
     return (
-      <View style={styles.widthBox} testID="push-picture-box">
+      <View
+        style={styles.widthBox}
+        onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+        testID="push-picture-box"
+      >
         <Image
           source={picture(pic.path)}
           resizeMode="contain"
-          style={styles.fill}
+          style={boxWidth > 0 ? { width: boxWidth, height: boxWidth / PN_TUTORIAL_ASPECT } : styles.fill}
           testID="push-picture"
           accessibilityIgnoresInvertColors
         />

@@ -38,7 +38,7 @@ export function WeatherNow({ settings }: { settings: ProjectSettings }) {
   // Once per run, always the address without a language parameter; blocks shown together share it.
   const { data, at } = useFetchOnShow(widgetAddress('getWetter'), readObject, WEATHER_NOW);
   const v = data ? readWeatherNow(data, days.keys[0], days.part, empty) : empty;
-  const picture = v.icon ? weatherPicture(v.icon) : undefined;
+  const picture = v.icon ? weatherPicture(v.icon, 'small') : undefined;
   // the answer's own time (its snow report's), else when it arrived
   const time = at && (snowReportTime(reportStamp(data), at) ?? at);
 

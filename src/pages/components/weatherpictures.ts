@@ -1,21 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Every name the live widget service sends (assets/wetter/NAMES.md); Metro needs literal requires.
-const pictures: Record<string, ImageSourcePropType> = {
-  sonnig: require('../../../assets/wetter/sonnig.png'),
-  heiter: require('../../../assets/wetter/heiter.png'),
-  wolkig: require('../../../assets/wetter/wolkig.png'),
-  bedeckt: require('../../../assets/wetter/bedeckt.png'),
-  nebel: require('../../../assets/wetter/nebel.png'),
-  schauer: require('../../../assets/wetter/schauer.png'),
-  regen: require('../../../assets/wetter/regen.png'),
-  schneeregen: require('../../../assets/wetter/schneeregen.png'),
-  schnee: require('../../../assets/wetter/schnee.png'),
-  gewitter: require('../../../assets/wetter/gewitter.png'),
-};
+import { picturesOf, type WeatherPictureSize } from './weatherpicturefiles';
 
 /** The picture of an icon name, any letter case; undefined for a name without a picture. */
-export function weatherPicture(icon: string): ImageSourcePropType | undefined {
+export function weatherPicture(icon: string, size: WeatherPictureSize = 'large'): ImageSourcePropType | undefined {
   const key = icon.toLowerCase();
+  const pictures = picturesOf(size);
   return Object.prototype.hasOwnProperty.call(pictures, key) ? pictures[key] : undefined;
 }
